@@ -1,0 +1,116 @@
+// Builds the shipped page root: every page's HTML as written, each script it references
+// bundled into one classic script (the app opens pages from file://, where module scripts
+// do not load), and the styles and pictures beside them.
+import { cp, mkdir, readFile, readdir, rm, writeFile } from 'node:fs/promises';
+import { dirname, extname, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import iconv from 'iconv-lite';
+import { build } from 'vite';
+import { hostScriptHead, readBuildConfig } from './buildConfig';
+import { fillRootFont, scriptEntries } from './pageScripts';
+
+export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const pagesDir = join(root, 'pages');
+
+/** Scripts that exist in the page root although no page loads them. */
+const unreferencedEntries = ['runtime/rem.ts'];
+const copiedAssets = new Set(['.css', '.png', '.gif', '.jpg', '.jpeg', '.svg', '.json', '.pdf']);
+const gb2312Folder = 'devtest/';
+
+export interface BuildOptions {
+  outDir: string;
+  /** The build table written into runtime/host.js; none writes no block. */
+  config?: Record<string, string>;
+  quiet?: boolean;
+}
+
+export interface BuildResult {
+  pages: string[];
+  scripts: string[];
+  droppedKeys: string[];
+}
+
+export async function buildPages(options: BuildOptions): Promise<BuildResult> {
+  const outDir = resolve(root, options.outDir);
+  await rm(outDir, { recursive: true, force: true });
+  const files = await listFiles(pagesDir);
+  const pages = files.filter((file) => file.endsWith('.html'));
+  const entries = new Set(unreferencedEntries);
+  for (const page of pages) {
+    const html = await readFile(join(pagesDir, page), 'utf8');
+    for (const entry of scriptEntries(page, html)) entries.add(entry);
+  }
+  const { head, dropped } = hostScriptHead(options.config);
+  for (const entry of entries) {
+    await bundle(entry, outDir, entry === 'runtime/host.ts' ? head : '');
+  }
+  for (const page of pages) await writePage(page, outDir);
+  for (const file of files) {
+    if (copiedAssets.has(extname(file)) && !isSourceOnly(file)) {
+      await mkdir(dirname(join(outDir, file)), { recursive: true });
+      await cp(join(pagesDir, file), join(outDir, file));
+    }
+  }
+  if (!options.quiet) {
+    console.log(`built ${pages.length} pages and ${entries.size} scripts into ${relative(root, outDir)}/`);
+  }
+  return { pages, scripts: [...entries], droppedKeys: dropped };
+}
+
+async function writePage(page: string, outDir: string): Promise<void> {
+  const html = fillRootFont(await readFile(join(pagesDir, page), 'utf8'));
+  const target = join(outDir, page);
+  await mkdir(dirname(target), { recursive: true });
+  // The developer test screens are kept in GB2312, as the hosts that load them expect.
+  await writeFile(target, page.startsWith(gb2312Folder) ? iconv.encode(html, 'gb2312') : html);
+}
+
+async function bundle(entry: string, outDir: string, banner: string): Promise<void> {
+  const target = join(outDir, entry.replace(/\.ts$/, '.js'));
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    publicDir: false,
+    build: {
+      outDir: dirname(target),
+      emptyOutDir: false,
+      target: 'es2017',
+      minify: true,
+      reportCompressedSize: false,
+      copyPublicDir: false,
+      lib: {
+        entry: join(pagesDir, entry),
+        formats: ['iife'],
+        name: '__page',
+        fileName: () => target.slice(dirname(target).length + 1),
+      },
+    },
+  });
+  if (banner) {
+    const code = await readFile(target, 'utf8');
+    await writeFile(target, banner + code);
+  }
+}
+
+function isSourceOnly(file: string): boolean {
+  return file.endsWith('tsconfig.json');
+}
+
+async function listFiles(dir: string, base = dir): Promise<string[]> {
+  const found: string[] = [];
+  for (const item of await readdir(dir, { withFileTypes: true })) {
+    const path = join(dir, item.name);
+    if (item.isDirectory()) found.push(...(await listFiles(path, base)));
+    else found.push(relative(base, path).split('\\').join('/'));
+  }
+  return found.sort();
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const configPath = process.env.BUILD_CONFIG;
+  const result = await buildPages({ outDir: 'dist', config: readBuildConfig(configPath) });
+  if (configPath) console.log(`build table from ${configPath}`);
+  if (result.droppedKeys.length > 0) {
+    console.log(`secret keys left out of dist/: ${result.droppedKeys.join(', ')}`);
+  }
+}
