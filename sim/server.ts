@@ -1,0 +1,203 @@
+// The simulator in one process on 127.0.0.1: the host UI at /, the built pages at /app/ with
+// the agent injected, the admin routes under /__sim/, and the stand-in services.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { adminPrefix, handleAdmin } from './services/admin';
+import { families } from './services/families/index';
+import { appDir, buildOrigin, buildSite, hostDir, repoRoot } from './services/http/siteBuild';
+import { injectAgent, readStatic, type StaticFile } from './services/http/staticFiles';
+import {
+  createServices,
+  type IncomingCall,
+  type Outcome,
+  type Services,
+} from './services/services';
+
+export interface ServerOptions {
+  /** 0 picks a free port. @default 8787 */
+  port?: number;
+  /** Folder of the SQLite file. @default 'sim/data' */
+  dataDir?: string;
+  /** Prints the address, build output and handler errors. @default true */
+  log?: boolean;
+  /** Builds the pages and the host UI when their sources changed. @default true */
+  build?: boolean;
+}
+
+export interface RunningServer {
+  url: string;
+  services: Services;
+  close(): Promise<void>;
+}
+
+const maxBodyBytes = 20 * 1024 * 1024;
+
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const { port = 8787, dataDir = join(repoRoot, 'sim/data'), log = true, build = true } = options;
+  const services = createServices({ dataDir: resolve(dataDir), families, log });
+  const server = createServer((req, res) => {
+    respond(services, req, res).catch((error: unknown) => {
+      if (log) console.error(`${req.method} ${req.url} failed:`, error);
+      if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain;charset=utf-8' });
+      res.end('simulator error');
+    });
+  });
+  try {
+    await listen(server, port);
+    const address = server.address();
+    const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : port}`;
+    if (build) await buildSite(log);
+    if (log) console.log(`Simulator: ${url}/`);
+    return {
+      url,
+      services,
+      close: () =>
+        new Promise((done) => {
+          server.close(() => {
+            services.close();
+            done();
+          });
+          server.closeAllConnections();
+        }),
+    };
+  } catch (error) {
+    server.close();
+    services.close();
+    throw error;
+  }
+}
+
+function listen(server: ReturnType<typeof createServer>, port: number): Promise<void> {
+  return new Promise((done, failed) => {
+    server.once('error', (error: NodeJS.ErrnoException) => {
+      failed(
+        error.code === 'EADDRINUSE'
+          ? new Error(
+              `port ${port} is already in use — is the simulator running? set PORT=… to use another`,
+            )
+          : error,
+      );
+    });
+    server.listen(port, '127.0.0.1', () => done());
+  });
+}
+
+async function respond(
+  services: Services,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<void> {
+  const url = req.url ?? '/';
+  const path = url.split('?')[0];
+  if (path === `${adminPrefix}agent.js`)
+    return sendStatic(res, req, await readStatic(hostDir, 'agent.js'));
+  const call: IncomingCall = {
+    method: req.method ?? 'GET',
+    url,
+    headers: flatHeaders(req),
+    body: await readBody(req),
+    remoteAddress: req.socket.remoteAddress,
+  };
+  if (path.startsWith(adminPrefix)) return send(res, handleAdmin(services, call));
+  if (path.startsWith('/app/'))
+    return sendStatic(res, req, await pageFile(path.slice('/app/'.length), call));
+  if (services.hasRoute(path)) return send(res, await services.handle(call));
+  const hostFile =
+    call.method === 'GET' || call.method === 'HEAD' ? await readStatic(hostDir, path) : undefined;
+  if (hostFile) return sendStatic(res, req, hostFile);
+  if (path === '/') return sendStatic(res, req, hostMissing());
+  return send(res, await services.handle(call));
+}
+
+/** A page gets the agent; host.js gets this server's origin in its build table. */
+async function pageFile(path: string, call: IncomingCall): Promise<StaticFile | undefined> {
+  const file = await readStatic(appDir, path);
+  if (!file) return undefined;
+  if (file.contentType.startsWith('text/html')) return { ...file, bytes: injectAgent(file.bytes) };
+  if (path === 'runtime/host.js') {
+    const host = call.headers.host ?? '';
+    const origin = /^[\w.-]+(:\d+)?$/.test(host) ? `http://${host}` : buildOrigin;
+    return {
+      ...file,
+      bytes: Buffer.from(file.bytes.toString('utf8').split(buildOrigin).join(origin)),
+    };
+  }
+  return file;
+}
+
+function hostMissing(): StaticFile {
+  return {
+    contentType: 'text/plain;charset=utf-8',
+    bytes: Buffer.from(
+      'The simulator UI is not built: start the server with building on (npm start).',
+    ),
+  };
+}
+
+function sendStatic(res: ServerResponse, req: IncomingMessage, file: StaticFile | undefined): void {
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    res
+      .writeHead(405, { allow: 'GET, HEAD', 'content-type': 'text/plain;charset=utf-8' })
+      .end('method not allowed');
+    return;
+  }
+  if (!file) {
+    res
+      .writeHead(404, { 'content-type': 'text/plain;charset=utf-8', 'cache-control': 'no-store' })
+      .end('not found');
+    return;
+  }
+  res.writeHead(200, { 'content-type': file.contentType, 'cache-control': 'no-store' });
+  res.end(req.method === 'HEAD' ? undefined : file.bytes);
+}
+
+function send(res: ServerResponse, outcome: Outcome): void {
+  if ('destroy' in outcome) {
+    res.socket?.destroy();
+    return;
+  }
+  res.writeHead(outcome.status, { ...outcome.headers, 'cache-control': 'no-store' });
+  res.end(outcome.body);
+}
+
+function flatHeaders(req: IncomingMessage): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(req.headers)) {
+    if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return headers;
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((done, failed) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > maxBodyBytes) {
+        req.destroy();
+        failed(new Error(`request body over ${maxBodyBytes} bytes`));
+      } else chunks.push(chunk);
+    });
+    req.on('end', () => done(Buffer.concat(chunks)));
+    req.on('error', failed);
+  });
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const port = Number(process.env.PORT ?? 8787);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    console.error(`PORT must be a port number, got '${process.env.PORT}'`);
+    process.exit(1);
+  }
+  try {
+    const running = await startServer({ port });
+    const stop = () => void running.close().then(() => process.exit(0));
+    process.on('SIGINT', stop);
+    process.on('SIGTERM', stop);
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  }
+}

@@ -1,0 +1,5 @@
+// Every service family the stand-in answers for; one line per family.
+import type { Family } from '../family';
+import { exams } from './exams';
+
+export const families: Family[] = [exams];
