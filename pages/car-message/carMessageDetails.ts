@@ -1,0 +1,133 @@
+// Messages of one vehicle, with a panel to call its drivers.
+import { h, replaceChildren, textOf } from '../runtime/page/dom';
+import { pagedList, pageSize, type ListAnswer } from '../runtime/page/pagedList';
+import { driverService, pageParam } from '../runtime/page/messages/services';
+
+/** One element of `list` of `getCarMessage`, as received. */
+interface VehicleMessage {
+  title?: string | null;
+  sendTime?: string | null;
+  mainDriverName?: string | null;
+  subDrvierName?: string | null;
+  subDriverName?: string | null;
+  mainDriverPhone?: string | null;
+  subDriverPhone?: string | null;
+  content?: string | null;
+}
+
+const token = pageParam('token');
+const carId = pageParam('carId');
+
+const contactButton = document.querySelector<HTMLElement>('.contact-button')!;
+const backdrop = document.querySelector<HTMLElement>('.contact-backdrop')!;
+const panel = document.querySelector<HTMLElement>('.contact-panel')!;
+
+/** A service text that is absent, empty or "null" counts as missing. */
+function given(value: unknown): string {
+  const text = textOf(value);
+  return text === 'null' ? '' : text;
+}
+
+/** Names of up to 4 characters are shown whole, longer ones as their first 3 and "...". */
+function contactLabel(name: unknown, fallback: string): string {
+  const characters = Array.from(given(name));
+  if (characters.length === 0) return fallback;
+  return characters.length <= 4 ? characters.join('') : `${characters.slice(0, 3).join('')}...`;
+}
+
+function messageRow(message: VehicleMessage): HTMLElement {
+  const row = h(
+    'div',
+    { class: 'row vehicle-row' },
+    h('div', { class: 'row-icon' }, h('img', { src: 'images/warning.png', alt: '' })),
+    h(
+      'div',
+      { class: 'row-body' },
+      h(
+        'div',
+        { class: 'row-head' },
+        h('span', { class: 'row-title' }, textOf(message.title)),
+        h('span', { class: 'row-time' }, textOf(message.sendTime)),
+      ),
+      h(
+        'div',
+        { class: 'row-drivers' },
+        h(
+          'span',
+          { class: 'driver' },
+          h('img', { src: 'images/pinkman.png', alt: '' }),
+          given(message.mainDriverName) || '无',
+        ),
+        h(
+          'span',
+          { class: 'driver' },
+          h('img', { src: 'images/blueman.png', alt: '' }),
+          given(message.subDrvierName) || '无',
+        ),
+      ),
+      h('div', { class: 'row-content' }, textOf(message.content)),
+    ),
+  );
+  row.addEventListener('click', () => {
+    if (mobileAgent.isRunOnApp())
+      mobileAgent.tapOneMessageAction({ params: JSON.stringify(message) });
+  });
+  return row;
+}
+
+function contactLine(label: string, phone: string): HTMLElement {
+  return h(
+    'div',
+    { class: 'contact-line' },
+    h('span', { class: 'contact-name' }, label),
+    h('span', { class: 'contact-phone' }, phone),
+    h(
+      'a',
+      { class: 'contact-call', href: `tel:${phone}` },
+      h('img', { src: 'images/callphone.png', alt: '' }),
+    ),
+  );
+}
+
+/** Button and panel come from the first message of the first page only. */
+function renderContacts(first: VehicleMessage | undefined): void {
+  const lines: HTMLElement[] = [];
+  const mainPhone = given(first?.mainDriverPhone);
+  const subPhone = given(first?.subDriverPhone);
+  if (mainPhone) lines.push(contactLine(contactLabel(first?.mainDriverName, '主司机'), mainPhone));
+  if (subPhone) lines.push(contactLine(contactLabel(first?.subDriverName, '副司机'), subPhone));
+  replaceChildren(panel, ...lines);
+  contactButton.hidden = lines.length === 0;
+  document.body.classList.toggle('has-contact', lines.length > 0);
+}
+
+function showContacts(shown: boolean): void {
+  backdrop.hidden = !shown;
+  panel.hidden = !shown;
+}
+
+function firstMessage(answer: ListAnswer | null | undefined): VehicleMessage | undefined {
+  const first: unknown = Array.isArray(answer?.list) ? answer.list[0] : undefined;
+  return first && typeof first === 'object' ? (first as VehicleMessage) : undefined;
+}
+
+const list = pagedList<VehicleMessage>({
+  wrapper: document.querySelector<HTMLElement>('.details-list')!,
+  fetch: (pageNumber) =>
+    driverService<ListAnswer>('getCarMessage', {
+      token,
+      carId,
+      page_size: pageSize,
+      ...(pageNumber === undefined ? {} : { page_number: pageNumber }),
+    }),
+  row: messageRow,
+});
+
+contactButton.addEventListener('click', () => showContacts(true));
+backdrop.addEventListener('click', () => showContacts(false));
+
+// A failed first page leaves the list empty and silent; the overlay goes so the screen stays usable.
+list
+  .load()
+  .done((answer) => renderContacts(firstMessage(answer)))
+  .always(() => removeLoading());

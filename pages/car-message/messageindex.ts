@@ -1,0 +1,198 @@
+// Fleet message centre: fleet rows per vehicle and personal messages, in two swiped tabs.
+import { h, textOf } from '../runtime/page/dom';
+import { pagedList, pageSize, type ListAnswer } from '../runtime/page/pagedList';
+import { personalTab } from '../runtime/page/messages/personalTab';
+import { countOf, driverService, markRead, pageParam } from '../runtime/page/messages/services';
+import { screenAddress } from '../runtime/page/screenAddress';
+import { swipedTabs } from '../runtime/page/tabs';
+
+/** One element of `list` of `getTeamMessage`, as received. */
+interface FleetRow {
+  carId?: string | number | null;
+  carNum?: string | null;
+  mainDriverName?: string | null;
+  subDrvierName?: string | null;
+  noReadCount?: number | string | null;
+  sendTime?: string | null;
+  content?: string | null;
+}
+
+interface Counts {
+  teamCount?: unknown;
+  personCount?: unknown;
+}
+
+const fleetTab = 0;
+const personalTabIndex = 1;
+
+const token = pageParam('token');
+const startTab = pageParam('messageTab') === '1' ? personalTabIndex : fleetTab;
+
+const state = {
+  /** Unread counts last received, per tab; 0 until an answer came. */
+  counts: [0, 0],
+};
+
+const labels = [
+  document.querySelector<HTMLElement>('.team-label')!,
+  document.querySelector<HTMLElement>('.personal-label')!,
+];
+const lists = [
+  document.querySelector<HTMLElement>('.team-list')!,
+  document.querySelector<HTMLElement>('.personal-list')!,
+];
+
+function driverName(name: unknown): string {
+  const text = textOf(name);
+  return text === '' || text === 'null' ? '无' : text;
+}
+
+function renderLabelBadge(tab: number): void {
+  const badge = labels[tab].querySelector<HTMLElement>('.count-badge')!;
+  badge.textContent = String(state.counts[tab]);
+  badge.hidden = state.counts[tab] === 0;
+}
+
+function fleetRow(record: FleetRow): HTMLElement {
+  const unread = countOf(record.noReadCount);
+  const row = h(
+    'div',
+    { class: 'row team-row' },
+    h(
+      'div',
+      { class: 'row-icon' },
+      h('img', { src: 'images/team.png', alt: '' }),
+      h('span', { class: 'badge', hidden: unread === 0 }, unread),
+    ),
+    h(
+      'div',
+      { class: 'row-body' },
+      h(
+        'div',
+        { class: 'row-head' },
+        h('span', { class: 'row-title' }, textOf(record.carNum) || '暂未设置'),
+        h('span', { class: 'row-time' }, textOf(record.sendTime)),
+      ),
+      h(
+        'div',
+        { class: 'row-drivers' },
+        h(
+          'span',
+          { class: 'driver' },
+          h('img', { src: 'images/blueman.png', alt: '' }),
+          driverName(record.mainDriverName),
+        ),
+        h(
+          'span',
+          { class: 'driver' },
+          h('img', { src: 'images/blueman.png', alt: '' }),
+          driverName(record.subDrvierName),
+        ),
+      ),
+      h('div', { class: 'row-content' }, textOf(record.content)),
+    ),
+  );
+  row.addEventListener('click', () => openVehicle(record, row));
+  return row;
+}
+
+function requestCounts(): void {
+  driverService<Counts>('getCountMessage', { token }).done((data) => {
+    state.counts = [countOf(data?.teamCount), countOf(data?.personCount)];
+    renderLabelBadge(fleetTab);
+    renderLabelBadge(personalTabIndex);
+    if (mobileAgent.isRunOnApp())
+      mobileAgent.unReadMessageNumberDidChange(state.counts[0] + state.counts[1]);
+  });
+}
+
+function openVehicle(record: FleetRow, row: HTMLElement): void {
+  const carId = textOf(record.carId);
+  const inApp = mobileAgent.isRunOnApp();
+  if (inApp) mobileAgent.onStatisticsEvent(`查看详情_${carId}`, `xiaoxi_chedui_xiangqing_${carId}`);
+  markRead(token, { carId }).done(() => {
+    row.querySelector<HTMLElement>('.badge')!.hidden = true;
+    const address = screenAddress(getLocalhostPath(), 'car-message/carMessageDetails', {
+      token,
+      carId,
+    });
+    if (!inApp) {
+      window.location.href = address;
+      return;
+    }
+    mobileAgent.changeMessageTabAction(fleetTab);
+    mobileAgent.openNewWindow(address, textOf(record.carNum));
+  });
+}
+
+/** Called by the host for the title-bar button "全部已读": marks the shown tab read. */
+function allReadFn(): void {
+  const shown = tabs.current();
+  const other = shown === fleetTab ? personalTabIndex : fleetTab;
+  const otherCount = state.counts[other];
+  markRead(token, { sType: shown === fleetTab ? 2 : 1 }).done(() => {
+    lists[shown]
+      .querySelectorAll<HTMLElement>('.badge, .dot')
+      .forEach((mark) => (mark.hidden = true));
+    state.counts[shown] = 0;
+    renderLabelBadge(shown);
+    if (mobileAgent.isRunOnApp()) mobileAgent.unReadMessageNumberDidChange(otherCount);
+  });
+}
+
+/** Called by the host for the settings button. */
+function settingFunc(): void {
+  mobileAgent.openNewWindow(
+    screenAddress(getLocalhostPath(), 'car-message/setting', { token }),
+    '消息设置',
+  );
+}
+
+const tabs = swipedTabs({
+  labels,
+  bar: document.querySelector<HTMLElement>('.tab-bar')!,
+  pages: document.querySelector<HTMLElement>('.tab-pages')!,
+  start: startTab,
+  changed(index) {
+    if (index === personalTabIndex) personal.scheduleReadWalk();
+  },
+});
+
+const fleet = pagedList<FleetRow>({
+  wrapper: lists[fleetTab],
+  fetch: (pageNumber) =>
+    driverService<ListAnswer>('getTeamMessage', {
+      token,
+      page_size: pageSize,
+      ...(pageNumber === undefined ? {} : { page_number: pageNumber }),
+    }),
+  row: fleetRow,
+  onRequest: requestCounts,
+});
+
+const personal = personalTab({
+  wrapper: lists[personalTabIndex],
+  token,
+  tabIndex: personalTabIndex,
+  icons: {
+    1: 'images/personalMessage.png',
+    2: 'images/teamNews.png',
+    3: 'images/outbound.png',
+    4: 'images/supplyGoods.png',
+  },
+  requestCounts,
+});
+
+Object.assign(window, { allReadFn, settingFunc });
+
+fleet
+  .load()
+  .done(() => removeLoading())
+  .fail((reason) => window.alert(reason));
+personal.load();
+requestCounts();
+
+if (mobileAgent.isRunOnApp()) {
+  mobileAgent.addNavBarLeftButton('first', '全部已读', '', 'allReadFn');
+  mobileAgent.addNavBarRightButton('first', '', 'setting', 'settingFunc');
+}

@@ -1,0 +1,154 @@
+// Driver message centre: personal messages and monthly driving reports, in two swiped tabs.
+import { h, replaceChildren, textOf } from '../runtime/page/dom';
+import { personalTab } from '../runtime/page/messages/personalTab';
+import { countOf, driverService, pageParam } from '../runtime/page/messages/services';
+import { isUnread } from '../runtime/page/messages/personal';
+import { pageSize } from '../runtime/page/pagedList';
+import { plainList } from '../runtime/page/pullList';
+import { screenAddress } from '../runtime/page/screenAddress';
+import { swipedTabs } from '../runtime/page/tabs';
+
+/** One element of `list` of `drivingReportPushList`. */
+interface DrivingReport {
+  dateTime?: string | null;
+  readFlag?: number | string | null;
+}
+
+interface ReportAnswer {
+  autoIncreaseId?: unknown;
+  list?: unknown;
+}
+
+interface Counts {
+  personCount?: unknown;
+  driverCount?: unknown;
+}
+
+const personalTabIndex = 0;
+const reportTab = 1;
+
+const token = pageParam('token');
+const userId = pageParam('userId');
+const startTab = pageParam('messageTab') === '1' ? reportTab : personalTabIndex;
+
+const state = {
+  /** The answer's one id, passed to every report page opened from this list. */
+  reportId: '',
+};
+
+const labels = [
+  document.querySelector<HTMLElement>('.personal-label')!,
+  document.querySelector<HTMLElement>('.report-label')!,
+];
+const reportWrapper = document.querySelector<HTMLElement>('.report-list')!;
+const reportRows = reportWrapper.querySelector<HTMLElement>('.rows')!;
+
+function renderLabelDot(tab: number, count: number): void {
+  labels[tab].querySelector<HTMLElement>('.count-badge')!.hidden = count === 0;
+}
+
+function reportAddress(report: DrivingReport): string {
+  const query = [
+    `token=${token}`,
+    `userId=${userId}`,
+    `dateTime=${textOf(report.dateTime)}`,
+    `id=${state.reportId}`,
+  ];
+  return `${getActivityHost()}/drivingReport/drivingReport.html?${query.join('&')}`;
+}
+
+function openReport(report: DrivingReport, dot: HTMLElement): void {
+  const dateTime = textOf(report.dateTime);
+  const inApp = mobileAgent.isRunOnApp();
+  if (inApp)
+    mobileAgent.onStatisticsEvent(`查看详情_${dateTime}`, `xiaoxi_yuebao_xiangqing_${dateTime}`);
+  dot.hidden = true;
+  if (!inApp) {
+    window.location.href = reportAddress(report);
+    return;
+  }
+  mobileAgent.onUmengEvent('2级_月报', 'xiaoxi_yuebao');
+  mobileAgent.changeMessageTabAction(reportTab);
+  mobileAgent.openNewWindow(reportAddress(report), '行车报告');
+}
+
+function reportRow(report: DrivingReport): HTMLElement {
+  const dot = h('span', { class: 'dot', hidden: !isUnread(report.readFlag) });
+  const open = h('span', { class: 'report-open' }, '查看详情');
+  open.addEventListener('click', () => openReport(report, dot));
+  return h(
+    'div',
+    { class: 'row report-row' },
+    h('div', { class: 'row-icon' }, h('img', { src: 'images/drivingReport.png', alt: '' }), dot),
+    h('span', { class: 'row-title' }, textOf(report.dateTime)),
+    open,
+  );
+}
+
+function renderReports(answer: ReportAnswer | null | undefined): void {
+  state.reportId = textOf(answer?.autoIncreaseId);
+  const reports = (Array.isArray(answer?.list) ? answer.list : []).filter(
+    (report): report is DrivingReport => !!report && typeof report === 'object',
+  );
+  if (reports.length === 0) replaceChildren(reportRows, h('div', { class: 'no-data' }, '暂无数据'));
+  else replaceChildren(reportRows, ...reports.map(reportRow));
+  reportScroll.contentChanged();
+}
+
+function requestCounts(): void {
+  driverService<Counts>('getDriverCountMessage', { token }).done((data) => {
+    const personCount = countOf(data?.personCount);
+    const driverCount = countOf(data?.driverCount);
+    renderLabelDot(personalTabIndex, personCount);
+    renderLabelDot(reportTab, driverCount);
+    if (mobileAgent.isRunOnApp())
+      mobileAgent.unReadMessageNumberDidChange(personCount + driverCount);
+  });
+}
+
+/** Called by the host for the settings button. */
+function settingFunc(): void {
+  mobileAgent.openNewWindow(
+    screenAddress(getLocalhostPath(), 'driver-message/setting', { token }),
+    '消息设置',
+  );
+}
+
+swipedTabs({
+  labels,
+  bar: document.querySelector<HTMLElement>('.tab-bar')!,
+  pages: document.querySelector<HTMLElement>('.tab-pages')!,
+  start: startTab,
+  changed(index) {
+    if (index === personalTabIndex) personal.scheduleReadWalk();
+  },
+});
+
+const personal = personalTab({
+  wrapper: document.querySelector<HTMLElement>('.personal-list')!,
+  token,
+  tabIndex: personalTabIndex,
+  icons: {
+    1: 'images/personal.png',
+    2: 'images/teamNews.png',
+    3: 'images/outbound.png',
+    4: 'images/supplyGoods.png',
+  },
+  requestCounts,
+});
+const reportScroll = plainList(reportWrapper);
+
+Object.assign(window, { settingFunc });
+
+personal
+  .load()
+  .done(() => removeLoading())
+  .fail((reason) => window.alert(reason));
+driverService<ReportAnswer>('drivingReportPushList', { token, page_size: pageSize }, 'POST').done(
+  renderReports,
+);
+requestCounts();
+personal.scheduleReadWalk();
+
+if (mobileAgent.isRunOnApp())
+  mobileAgent.addNavBarRightButton('first', '', 'setting', 'settingFunc');

@@ -1,0 +1,7 @@
+// Message settings of the driver edition, which also knows the cargo-source category.
+import { messageSettings, sharedSettingEvents } from '../runtime/page/messages/settings';
+
+messageSettings(document.querySelector<HTMLElement>('.settings')!, {
+  ...sharedSettingEvents,
+  货源消息: 'xiaoxi_shezhi_houyuan',
+});
