@@ -1,0 +1,55 @@
+// One question block as the answering screen and the answer sheet show it: the title line and
+// one line per option, a circle marker for single choice and a square one otherwise.
+import { h, textOf } from '../runtime/page/dom';
+import {
+  flagIs,
+  isSingleChoice,
+  questionTitle,
+  recordsOf,
+  type ExamOption,
+  type ExamQuestion,
+} from './examModel';
+
+export interface QuestionViewOptions {
+  /** Shows the title in red while the question is unanswered (`isChoose` 0). */
+  markUnanswered?: boolean;
+  /** Tap on an option line; the line carries `data-question-no` and `data-eam-id`. */
+  onOptionTap?: (line: HTMLElement) => void;
+}
+
+export function questionBlock(
+  question: ExamQuestion,
+  options: QuestionViewOptions,
+  ...after: Node[]
+): HTMLElement {
+  const unanswered = options.markUnanswered === true && flagIs(question.isChoose, 0);
+  const onOptionTap = options.onOptionTap;
+  return h(
+    'div',
+    { class: `question ${isSingleChoice(question) ? 'single' : 'multiple'}` },
+    h(
+      'p',
+      { class: unanswered ? 'question_title unanswered' : 'question_title' },
+      questionTitle(question),
+    ),
+    h(
+      'ul',
+      { class: 'options' },
+      ...recordsOf<ExamOption>(question.answerList).map((option) => {
+        const line: HTMLElement = h(
+          'li',
+          {
+            class: flagIs(option.answerFlag, 1) ? 'option chosen' : 'option',
+            'data-question-no': textOf(question.questionNo),
+            'data-eam-id': textOf(option.eamId),
+            onclick: onOptionTap ? () => onOptionTap(line) : undefined,
+          },
+          h('span', { class: 'option_marker' }, textOf(option.answerSeq)),
+          h('span', { class: 'option_text' }, textOf(option.examAnswerContent)),
+        );
+        return line;
+      }),
+    ),
+    ...after,
+  );
+}
