@@ -37,7 +37,14 @@ interface MobileAgent {
   closeWindow(): void;
   goBack(): void;
   logout(): void;
-  sharePage(title?: string, content?: string, imagePath?: string, url?: string): void;
+  /** `callBack` (optional) gets the host's one-shot answer: (null, 1) shared, (null, 0) not. */
+  sharePage(
+    title?: string,
+    content?: string,
+    imagePath?: string,
+    url?: string,
+    callBack?: BridgeReply,
+  ): void;
   sharePagePart(
     title?: string,
     content?: string,
@@ -45,6 +52,7 @@ interface MobileAgent {
     url?: string,
     shareType?: number,
     subHeight?: number,
+    callBack?: BridgeReply,
   ): void;
   scanQRCode(callBackName: string): void;
   onStatisticsEvent(eventName: string, eventId: string): void;
@@ -194,6 +202,15 @@ declare var httpTransport: HttpTransport;
 
 type AnswerFn = (answer: Envelope<any>) => void;
 
+/**
+ * Why a request brought no usable answer: no answer at all (`network`, `timeout`, `abort`), an
+ * HTTP error status (`status`), or a text that is not a JSON envelope (`malformed`).
+ */
+interface RequestFailure {
+  reason: 'network' | 'timeout' | 'abort' | 'status' | 'malformed';
+  status?: number;
+}
+
 interface RequestOptions {
   url: string;
   method?: string;
@@ -241,7 +258,10 @@ declare function imgHideFn(kind: string): void;
 
 /* ---- runtime/ajaxUtil.js ------------------------------------------------- */
 
-/** The deferred result of `ajaxUtil`: handlers attached after settling run at once. */
+/**
+ * The deferred result of `ajaxUtil`: handlers run in the order attached, and at once when attached
+ * after settling. `then` attaches both handlers and returns the same deferred (no chaining).
+ */
 interface Deferred<T> {
   done(fn: (data: T) => void): Deferred<T>;
   fail(fn: (reason: string) => void): Deferred<T>;
@@ -265,14 +285,14 @@ declare function ajaxGet(
   url: string,
   transdata?: Record<string, unknown>,
   func?: AnswerFn,
-  errFun?: (failure: unknown) => void,
+  errFun?: (failure: RequestFailure) => void,
   async?: unknown,
 ): void;
 declare function ajaxPost(
   url: string,
   transdata?: string | Record<string, unknown>,
   func?: AnswerFn,
-  errFun?: (failure: unknown) => void,
+  errFun?: (failure: RequestFailure) => void,
   headers?: Record<string, string> | '',
   async?: unknown,
 ): void;
