@@ -1,0 +1,4 @@
+// The confirmation dialog (dialogModel).
+import { dialogModel } from './confirmDialog';
+
+Object.assign(window, { dialogModel });

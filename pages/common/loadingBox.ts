@@ -1,0 +1,54 @@
+// The loading box: one block at the start of the body, shown and hidden by loadingModel.
+import { h } from '../runtime/page/dom';
+import { pageHook, showOrClose } from './showOrClose';
+
+/** Builds the hidden block; `pageRoot` is where common/images lies. */
+export function createLoadingBox(pageRoot: string): HTMLElement {
+  return h(
+    'div',
+    { class: 'loadingModel_wrap', style: 'display: none' },
+    h('img', { class: 'loadingModel_gif', src: `${pageRoot}/common/images/loading.gif`, alt: '' }),
+    h('div', { class: 'loading_cancel cancelCommit', style: 'display: none' }, '取消'),
+  );
+}
+
+/**
+ * Puts the block at the start of the body; the script loads in the head, before the body
+ * exists, so it waits for the body when needed.
+ */
+export function mountLoadingBox(box: HTMLElement): void {
+  const mount = () => {
+    if (!box.isConnected && document.body)
+      document.body.insertBefore(box, document.body.firstChild);
+  };
+  if (document.body) mount();
+  else document.addEventListener('DOMContentLoaded', mount);
+}
+
+function setShown(element: HTMLElement, shown: boolean, display = 'block'): void {
+  element.style.display = shown ? display : 'none';
+}
+
+/** The factory over one box; each `loadingModel()` binds one more cancel handler. */
+export function loadingModelFor(box: HTMLElement): () => LoadingModel {
+  const cancel = box.querySelector('.loading_cancel') as HTMLElement;
+  const contents = () => Array.from(document.getElementsByClassName('wrap')) as HTMLElement[];
+
+  const showLoading = (data?: unknown, showCancel?: unknown) => {
+    const choice = showOrClose(data);
+    if (choice === 'ignore') return;
+    const showing = choice === 'show';
+    for (const content of contents()) setShown(content, !showing, '');
+    setShown(box, showing);
+    if (showing) setShown(cancel, showCancel === true || showCancel === 'true');
+  };
+
+  return () => {
+    cancel.addEventListener('click', () => {
+      const hook = pageHook('loading_cancelCommit');
+      if (hook) hook();
+      else showLoading(false);
+    });
+    return { showLoading };
+  };
+}

@@ -1,0 +1,21 @@
+// The first argument of the overlay factories decides between showing and closing.
+
+/**
+ * Absent, true, 1, "true" or "1" shows; false, 0, "false", "0" or "" closes; anything else
+ * leaves the overlay as it is.
+ */
+export function showOrClose(data: unknown): 'show' | 'close' | 'ignore' {
+  if (data === undefined || data === true || data === 1 || data === 'true' || data === '1') {
+    return 'show';
+  }
+  if (data === false || data === 0 || data === 'false' || data === '0' || data === '') {
+    return 'close';
+  }
+  return 'ignore';
+}
+
+/** A global hook the page may define (`loading_cancelCommit`, `cancelCommit`, `commitBnt`). */
+export function pageHook(name: string): (() => void) | undefined {
+  const hook = (window as unknown as Record<string, unknown>)[name];
+  return typeof hook === 'function' ? (hook as () => void) : undefined;
+}
