@@ -22,7 +22,7 @@ export interface SimUser {
 }
 
 /** What the fault panel can inject (see the admin route `/__sim/faults`). */
-export type FaultKind = 'transport' | 'http500' | 'malformed' | 'code509' | 'code';
+export type FaultKind = 'transport' | 'http500' | 'malformed' | 'code509' | 'code' | 'latency';
 
 export interface FaultOptions {
   times?: 'next' | 'every';

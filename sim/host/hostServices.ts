@@ -1,0 +1,51 @@
+// What the host's action handlers, dialogs and panels work with.
+import type { Transport } from './agentProtocol';
+import type { Ledger } from './ledger';
+import type { Log } from './log';
+import type { PageCalls } from './pageCalls';
+import type { Session } from './session';
+import type { BridgeMessage, SimWindow } from './types';
+import type { WindowStack } from './windowStack';
+
+export interface Settings {
+  transport: Transport;
+  /** One-shot replies wait in the ledger for the developer instead of being answered. */
+  holdReplies: boolean;
+}
+
+/** The phone's own chrome around the windows. */
+export interface Phone {
+  /** Where dialogs, sheets and the progress spinner of the host appear. */
+  layer: HTMLElement;
+  setUnread(count: number | null): void;
+  setMessageTab(tab: string): void;
+  progress(shown: boolean): void;
+  toast(text: string): void;
+  /** The lasting line on the phone's home screen, shown when no window is open. */
+  setHomeNotice(text: string): void;
+}
+
+export interface Host {
+  stack: WindowStack;
+  log: Log;
+  calls: PageCalls;
+  ledger: Ledger;
+  session: Session;
+  settings: Settings;
+  phone: Phone;
+}
+
+export interface ActionContext {
+  host: Host;
+  /** The window whose page sent the message. */
+  win: SimWindow;
+  message: BridgeMessage;
+  /** `params` when it is an object, else an empty one. */
+  params: Record<string, unknown>;
+  /** Answers this message's one-shot reply (`callBack`). */
+  reply(err: unknown, result: unknown): void;
+  note(text: string): void;
+  warn(text: string): void;
+}
+
+export type ActionHandler = (context: ActionContext) => void | Promise<void>;

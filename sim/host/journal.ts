@@ -1,0 +1,51 @@
+// Polls the stand-in's request journal onto the timeline of the bridge log.
+import { admin } from './admin';
+import type { Log } from './log';
+
+interface JournalEntry {
+  seq: number;
+  time: string;
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body: string;
+  status: number;
+  answer: string;
+  fault?: string;
+  latencyMs?: number;
+}
+
+const pollMs = 500;
+
+export function followJournal(log: Log): void {
+  let seq = 0;
+  const poll = async () => {
+    try {
+      const page = await admin<{ seq: number; entries: JournalEntry[] }>(
+        'GET',
+        `journal?since=${seq}`,
+      );
+      for (const entry of page.entries) log.add(journalEntry(entry));
+      seq = page.seq;
+    } catch {
+      // the server restarts or is gone: try again at the next beat
+    }
+    setTimeout(poll, pollMs);
+  };
+  void poll();
+}
+
+function journalEntry(entry: JournalEntry): Parameters<Log['add']>[0] {
+  const status = entry.status === 0 ? 'no answer' : String(entry.status);
+  const fault = entry.fault ? ` [fault: ${entry.fault}]` : '';
+  const headers = Object.entries(entry.headers)
+    .map(([name, value]) => `${name}: ${value}`)
+    .join('\n');
+  return {
+    kind: 'request',
+    time: Date.parse(entry.time),
+    label: status,
+    text: `${entry.method} ${entry.url} → ${status}${fault}`,
+    detail: `${headers}\n\n${entry.body || '(no body)'}\n\n→ ${entry.answer || '(no answer)'}`,
+  };
+}

@@ -1,0 +1,86 @@
+// The native-host simulator: wires the phone, its windows, the bridge and the panels.
+import { hostGlobalName } from './agentProtocol';
+import { createBridgeHost } from './bridgeHost';
+import { hostDuties } from './handlers';
+import type { Host, Settings } from './hostServices';
+import { followJournal } from './journal';
+import { createLedger } from './ledger';
+import { mountLedgerView } from './ledgerView';
+import { createLog } from './log';
+import { mountLogView } from './logView';
+import { namedCallbackParams } from './operationIndex';
+import { createPageCalls } from './pageCalls';
+import { mountCatalog } from './panels/catalogPanel';
+import { mountDevicePanel } from './panels/devicePanel';
+import { mountFaultPanel } from './panels/faultPanel';
+import { mountLaunchForm } from './panels/launchForm';
+import { mountPageCallsPanel } from './panels/pageCallsPanel';
+import { mountSignIn } from './panels/signIn';
+import { createPhone } from './phone';
+import { createSession } from './session';
+import { renderTitleBar } from './titleBar';
+import { closeAll } from './windowActions';
+import { createWindowStack } from './windowStack';
+
+function byId<T extends HTMLElement>(id: string): T {
+  const element = document.getElementById(id);
+  if (!element) throw new Error(`index.html lacks #${id}`);
+  return element as T;
+}
+
+const log = createLog();
+const settings: Settings = { transport: 'android', holdReplies: false };
+const host: Host = {
+  stack: createWindowStack(byId('windows')),
+  log,
+  calls: createPageCalls(log),
+  ledger: createLedger(),
+  session: createSession(),
+  settings,
+  phone: createPhone({
+    layer: byId('phone-layer'),
+    unread: byId('unread'),
+    messageTab: byId('message-tab'),
+    homeNotice: byId('home-notice'),
+  }),
+};
+
+Object.assign(window, {
+  [hostGlobalName]: createBridgeHost(host, {
+    handlers: hostDuties,
+    namedCallbacks: namedCallbackParams,
+  }),
+});
+
+const titleBar = byId('title-bar');
+host.stack.onChange(() => {
+  renderTitleBar(titleBar, host);
+  byId('home').hidden = host.stack.all().length > 0;
+});
+renderTitleBar(titleBar, host);
+
+// A sign-in or sign-out starts the app afresh, as the real app does.
+host.session.onChange((user) => {
+  closeAll(host);
+  host.phone.setUnread(null);
+  host.phone.setHomeNotice(
+    user ? `Signed in as ${user.name}. Open a screen from the catalog.` : 'Not signed in.',
+  );
+});
+
+mountLogView(log, {
+  list: byId('log-list'),
+  filter: byId('log-filter'),
+  kinds: byId('log-kinds'),
+  copy: byId('log-copy'),
+  clear: byId('log-clear'),
+});
+mountLedgerView(host, byId('ledger'));
+followJournal(log);
+
+const signIn = mountSignIn(byId('signin'), host.session);
+const launch = mountLaunchForm(byId('launch'), host);
+mountCatalog(byId('catalog'), host, launch);
+mountDevicePanel(byId('device'), host, byId('phone'));
+mountFaultPanel(byId('faults'), host, () => void signIn.reload());
+mountPageCallsPanel(byId('page-calls'), host);

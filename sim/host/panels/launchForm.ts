@@ -1,0 +1,66 @@
+// Opens any address with a hand-edited query, in a new window or in place of the top one.
+import { h, replaceChildren } from '../../../pages/runtime/page/dom';
+import { screenPath } from '../catalog';
+import type { Host } from '../hostServices';
+import { closeWindow, openWindow } from '../windowActions';
+
+export interface LaunchForm {
+  fill(screen: string, query: string, title: string): void;
+  open(screen: string, query: string, title: string): void;
+}
+
+export function mountLaunchForm(section: HTMLElement, host: Host): LaunchForm {
+  const address = h('input', {
+    type: 'text',
+    placeholder: 'examination_mod/index or /app/…',
+    spellcheck: 'false',
+  });
+  const query = h('textarea', {
+    rows: 3,
+    placeholder: 'token=…&examInfoId=…',
+    spellcheck: 'false',
+  });
+  const title = h('input', { type: 'text', placeholder: 'window title (empty: the page title)' });
+
+  const target = (screen: string, text: string) => {
+    const path = /^(https?:)?\//.test(screen) ? screen : screenPath(screen);
+    const trimmed = text.trim().replace(/^\?/, '');
+    return trimmed ? `${path}${path.includes('?') ? '&' : '?'}${trimmed}` : path;
+  };
+  const open = (replace: boolean) => {
+    if (!address.value.trim()) return;
+    const top = host.stack.top();
+    if (replace && top) closeWindow(host, top, false);
+    openWindow(host, target(address.value.trim(), query.value), title.value);
+  };
+
+  replaceChildren(
+    section,
+    h('h2', null, 'Launch'),
+    h('label', { class: 'field' }, h('span', null, 'Address'), address),
+    h('label', { class: 'field' }, h('span', null, 'Query'), query),
+    h('label', { class: 'field' }, h('span', null, 'Title'), title),
+    h(
+      'div',
+      { class: 'row' },
+      h(
+        'button',
+        { type: 'button', class: 'primary', onclick: () => open(false) },
+        'Open in new window',
+      ),
+      h('button', { type: 'button', onclick: () => open(true) }, 'Replace top window'),
+    ),
+  );
+  const fill: LaunchForm['fill'] = (screen, text, windowTitle) => {
+    address.value = screen;
+    query.value = text;
+    title.value = windowTitle;
+  };
+  return {
+    fill,
+    open(screen, text, windowTitle) {
+      fill(screen, text, windowTitle);
+      open(false);
+    },
+  };
+}
