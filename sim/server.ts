@@ -23,6 +23,9 @@ export interface ServerOptions {
   log?: boolean;
   /** Builds the pages and the host UI when their sources changed. @default true */
   build?: boolean;
+  /** Folders served at /app/ and / (tests serve fixtures). @default dist-sim/app, dist-sim/host */
+  appDir?: string;
+  hostDir?: string;
 }
 
 export interface RunningServer {
@@ -35,27 +38,35 @@ const maxBodyBytes = 20 * 1024 * 1024;
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const { port = 8787, dataDir = join(repoRoot, 'sim/data'), log = true, build = true } = options;
-  const services = createServices({ dataDir: resolve(dataDir), families, log });
+  const folders = { app: options.appDir ?? appDir, host: options.hostDir ?? hostDir };
+  let services: Services | undefined;
   const server = createServer((req, res) => {
-    respond(services, req, res).catch((error: unknown) => {
+    if (!services) {
+      res.writeHead(503, { 'content-type': 'text/plain;charset=utf-8' }).end('starting');
+      return;
+    }
+    respond(services, folders, req, res).catch((error: unknown) => {
       if (log) console.error(`${req.method} ${req.url} failed:`, error);
       if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain;charset=utf-8' });
       res.end('simulator error');
     });
   });
+  // Listen first: a busy port is reported before the data file is opened or anything is built.
+  await listen(server, port);
   try {
-    await listen(server, port);
+    services = createServices({ dataDir: resolve(dataDir), families, log });
     const address = server.address();
     const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : port}`;
     if (build) await buildSite(log);
     if (log) console.log(`Simulator: ${url}/`);
+    const running = services;
     return {
       url,
-      services,
+      services: running,
       close: () =>
         new Promise((done) => {
           server.close(() => {
-            services.close();
+            running.close();
             done();
           });
           server.closeAllConnections();
@@ -63,7 +74,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     };
   } catch (error) {
     server.close();
-    services.close();
+    services?.close();
     throw error;
   }
 }
@@ -83,15 +94,21 @@ function listen(server: ReturnType<typeof createServer>, port: number): Promise<
   });
 }
 
+interface Folders {
+  app: string;
+  host: string;
+}
+
 async function respond(
   services: Services,
+  folders: Folders,
   req: IncomingMessage,
   res: ServerResponse,
 ): Promise<void> {
   const url = req.url ?? '/';
   const path = url.split('?')[0];
   if (path === `${adminPrefix}agent.js`)
-    return sendStatic(res, req, await readStatic(hostDir, 'agent.js'));
+    return sendStatic(res, req, await readStatic(folders.host, 'agent.js'));
   const call: IncomingCall = {
     method: req.method ?? 'GET',
     url,
@@ -101,18 +118,24 @@ async function respond(
   };
   if (path.startsWith(adminPrefix)) return send(res, handleAdmin(services, call));
   if (path.startsWith('/app/'))
-    return sendStatic(res, req, await pageFile(path.slice('/app/'.length), call));
+    return sendStatic(res, req, await pageFile(folders.app, path.slice('/app/'.length), call));
   if (services.hasRoute(path)) return send(res, await services.handle(call));
   const hostFile =
-    call.method === 'GET' || call.method === 'HEAD' ? await readStatic(hostDir, path) : undefined;
+    call.method === 'GET' || call.method === 'HEAD'
+      ? await readStatic(folders.host, path)
+      : undefined;
   if (hostFile) return sendStatic(res, req, hostFile);
   if (path === '/') return sendStatic(res, req, hostMissing());
   return send(res, await services.handle(call));
 }
 
 /** A page gets the agent; host.js gets this server's origin in its build table. */
-async function pageFile(path: string, call: IncomingCall): Promise<StaticFile | undefined> {
-  const file = await readStatic(appDir, path);
+async function pageFile(
+  root: string,
+  path: string,
+  call: IncomingCall,
+): Promise<StaticFile | undefined> {
+  const file = await readStatic(root, path);
   if (!file) return undefined;
   if (file.contentType.startsWith('text/html')) return { ...file, bytes: injectAgent(file.bytes) };
   if (path === 'runtime/host.js') {

@@ -1,0 +1,153 @@
+// @vitest-environment node
+import { spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { startServer, type RunningServer } from './server';
+import { buildOrigin } from './services/http/siteBuild';
+
+let base: string;
+let server: RunningServer;
+
+const start = () =>
+  startServer({
+    port: 0,
+    dataDir: join(base, 'data'),
+    log: false,
+    build: false,
+    appDir: join(base, 'app'),
+    hostDir: join(base, 'host'),
+  });
+
+beforeAll(async () => {
+  base = mkdtempSync(join(tmpdir(), 'sim-server-'));
+  mkdirSync(join(base, 'app/runtime'), { recursive: true });
+  mkdirSync(join(base, 'host'), { recursive: true });
+  writeFileSync(join(base, 'secret.txt'), 'outside');
+  writeFileSync(
+    join(base, 'app/page.html'),
+    '<html><head><script src="../runtime/host.js"></script>',
+  );
+  writeFileSync(
+    join(base, 'app/runtime/host.js'),
+    `var __buildConfig={server_url:"${buildOrigin}"};`,
+  );
+  writeFileSync(join(base, 'host/index.html'), '<title>simulator</title>');
+  writeFileSync(join(base, 'host/agent.js'), 'window.agent = 1;');
+  server = await start();
+});
+afterAll(async () => {
+  await server.close();
+  rmSync(base, { recursive: true, force: true });
+});
+
+/** A raw request, so that paths like /app/../ reach the server as written. */
+function raw(path: string, headers: Record<string, string> = {}, method = 'GET') {
+  return new Promise<{ status: number; headers: Record<string, unknown>; text: string }>(
+    (done, failed) => {
+      const { hostname, port } = new URL(server.url);
+      const req = request({ hostname, port, path, method, headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          done({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            text: Buffer.concat(chunks).toString(),
+          }),
+        );
+      });
+      req.on('error', failed);
+      req.end();
+    },
+  );
+}
+
+describe('pages and host', () => {
+  test('a page gets the agent before its own scripts and is never cached', async () => {
+    const page = await raw('/app/page.html');
+    expect(page.text).toBe(
+      '<html><head><script src="/__sim/agent.js"></script><script src="../runtime/host.js"></script>',
+    );
+    expect(page.headers).toMatchObject({
+      'content-type': 'text/html;charset=utf-8',
+      'cache-control': 'no-store',
+    });
+  });
+
+  test("host.js names this server's own origin in its build table", async () => {
+    expect((await raw('/app/runtime/host.js')).text).toBe(
+      `var __buildConfig={server_url:"${server.url}"};`,
+    );
+  });
+
+  test.each(['/app/../secret.txt', '/app/%2e%2e/secret.txt', '/app/..%2fsecret.txt'])(
+    '%s outside the page root answers 404',
+    async (path) => {
+      const answer = await raw(path);
+      expect([answer.status, answer.text]).toEqual([404, 'not found']);
+    },
+  );
+
+  test('the host UI is at / and the agent at /__sim/agent.js', async () => {
+    expect((await raw('/')).text).toBe('<title>simulator</title>');
+    expect((await raw('/__sim/agent.js')).text).toBe('window.agent = 1;');
+  });
+});
+
+describe('services over HTTP', () => {
+  test('a transport fault drops the connection without an answer', async () => {
+    await fetch(`${server.url}/__sim/faults`, {
+      method: 'POST',
+      body: JSON.stringify({ token: 'tok-driver-1', path: '/tarvo/none', kind: 'transport' }),
+    });
+    await expect(fetch(`${server.url}/tarvo/none?token=tok-driver-1`)).rejects.toThrow();
+    expect((await fetch(`${server.url}/tarvo/none?token=tok-driver-1`)).status).toBe(404);
+  });
+
+  test('an admin call from a page of another site is refused', async () => {
+    const answer = await raw('/__sim/reset', { origin: 'https://attacker.example' }, 'POST');
+    expect(answer.status).toBe(403);
+  });
+
+  test('a fresh user made over HTTP is still known after a restart on the same data folder', async () => {
+    const made = await fetch(`${server.url}/__sim/users`, {
+      method: 'POST',
+      body: '{"role":"driver"}',
+    });
+    const { token, name } = (await made.json()) as { token: string; name: string };
+    await server.close();
+    server = await start();
+    const samples = await fetch(`${server.url}/__sim/samples?token=${token}`);
+    const idCard = ((await samples.json()) as { idCard?: { name: string } }[]).find(
+      (sample) => sample.idCard,
+    );
+    expect(idCard?.idCard?.name).toBe(name);
+  });
+});
+
+describe('a busy port', () => {
+  const message = (port: string) =>
+    `port ${port} is already in use — is the simulator running? set PORT=… to use another`;
+
+  test('a second server on the same port is refused with a clear message', async () => {
+    const port = new URL(server.url).port;
+    await expect(startServer({ port: Number(port), build: false, log: false })).rejects.toThrow(
+      message(port),
+    );
+  });
+
+  test('npm start on a busy port prints the message and exits 1', async () => {
+    const port = new URL(server.url).port;
+    const child = spawn(process.execPath, ['--import', 'tsx', 'sim/server.ts'], {
+      env: { ...process.env, PORT: port },
+      stdio: ['ignore', 'ignore', 'pipe'],
+    });
+    let stderr = '';
+    child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+    const code = await new Promise((done) => child.on('exit', done));
+    expect([code, stderr.trim()]).toEqual([1, message(port)]);
+  }, 30_000);
+});
