@@ -72,7 +72,7 @@ export const bridgeOperations = [
     action: null,
     params: none,
     reply: 'returns',
-    host: 'Nothing is sent. True when mobileAgent.postMessage or the iOS handler iOSAgent exists.',
+    host: 'The page answers itself: true when mobileAgent.postMessage or the iOS handler iOSAgent exists.',
   },
   {
     variant: 'both',
@@ -258,7 +258,7 @@ export const bridgeOperations = [
     action: { argument: 'action' },
     params: { kind: 'argument', argument: 'params' },
     reply: 'none',
-    host: 'A message of any action with the given params (the event bus sends through it).',
+    host: 'A message with the action and params the caller chose.',
   },
   {
     variant: 'main',

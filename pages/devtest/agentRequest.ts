@@ -1,0 +1,27 @@
+// Developer test screen: the host performs one business request for the page through the
+// legacy agent, and the page shows what came back.
+import { replaceChildren } from '../runtime/page/dom';
+import type { LegacyAgentGlobals } from './legacyAgent';
+import { agentRequestPath, agentRequestToken } from './agentRequestSettings';
+
+const legacy = window as unknown as LegacyAgentGlobals;
+const content = document.getElementById('content')!;
+
+function answerText(json: unknown): string {
+  if (typeof json === 'string') return json;
+  return json === undefined ? '' : JSON.stringify(json);
+}
+
+function showAnswer(json: unknown): void {
+  replaceChildren(content, answerText(json));
+}
+
+function showFailure(json: unknown): void {
+  replaceChildren(content, (content.dataset.failureText ?? '') + answerText(json));
+}
+
+if (!legacy.isRunOnApp()) {
+  console.log('agentRequest: not in the app, the host cannot send requests; use the page requests');
+}
+const url = `${getBraskHost() ?? ''}${agentRequestPath}?token=${encodeURIComponent(agentRequestToken)}`;
+legacy.requestURLByMobileAgent(url, 'get', showAnswer, showFailure);
