@@ -6,6 +6,7 @@ import { vi } from 'vitest';
 import { setRootFont } from '../pages/runtime/rootFont';
 import { rootFontDivisor, scriptEntries } from '../script/pageScripts';
 import { fakeHost, type FakeHost, type HostMode } from './fakeHost';
+import { setPageAddress } from './pageAddress';
 import { scriptedTransport, type ScriptedTransport } from './scriptedTransport';
 
 const pagesDir = resolve(__dirname, '..', 'pages');
@@ -49,7 +50,7 @@ export async function loadScreen(
   const query = Object.entries(params)
     .map(([name, value]) => `${name}=${value}`)
     .join('&');
-  window.happyDOM.setURL(`${options.root ?? 'http://localhost'}/${page}${query ? `?${query}` : ''}`);
+  setPageAddress(`${options.root ?? 'http://localhost'}/${page}${query ? `?${query}` : ''}`);
   document.documentElement.innerHTML = withoutScripts(innerMarkup(html));
   const width = options.width ?? 360;
   Object.defineProperty(document.documentElement, 'clientWidth', {

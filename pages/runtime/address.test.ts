@@ -1,4 +1,4 @@
-import type { Window as HappyWindow } from 'happy-dom';
+import { setPageAddress } from '../../test/pageAddress';
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import { basePathOf, getLocalhostPath } from './address';
@@ -19,7 +19,7 @@ describe('getLocalhostPath', () => {
     // the path repeated in the query does not move the origin
     ['http://h.example/app/m/p.html?back=/app/m/p.html', 'http://h.example/app'],
   ])('%s', (address, expected) => {
-    (window as unknown as HappyWindow).happyDOM.setURL(address);
+    setPageAddress(address);
     expect(getLocalhostPath()).toBe(expected);
   });
 });

@@ -1,12 +1,10 @@
-import type { Window as HappyWindow } from 'happy-dom';
+import { setPageAddress } from '../../test/pageAddress';
 import { expect, test, vi } from 'vitest';
 
 test('host.js installs the configuration globals that later scripts call at load', async () => {
   vi.resetModules();
   await import('./host');
-  (window as unknown as HappyWindow).happyDOM.setURL(
-    'file:///android_asset/www/examination_mod/index.html?token=t%2B1',
-  );
+  setPageAddress('file:///android_asset/www/examination_mod/index.html?token=t%2B1');
   expect(window.getparms()).toEqual({ token: 't%2B1' });
   expect(window.getLocalhostPath()).toBe('file:///android_asset/www');
   expect(typeof window.getCeldorHost()).toBe('string');

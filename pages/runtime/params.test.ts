@@ -1,4 +1,4 @@
-import type { Window as HappyWindow } from 'happy-dom';
+import { setPageAddress } from '../../test/pageAddress';
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import { getparms, parseParams } from './params';
@@ -69,8 +69,6 @@ describe('parseParams', () => {
 });
 
 test('getparms reads the current page address, fragment included', () => {
-  (window as unknown as HappyWindow).happyDOM.setURL(
-    'http://localhost/car-message/messageindex.html?token=a%2Bb&tab=2#list',
-  );
+  setPageAddress('http://localhost/car-message/messageindex.html?token=a%2Bb&tab=2#list');
   expect(getparms()).toEqual({ token: 'a%2Bb', tab: '2#list' });
 });
