@@ -49,8 +49,9 @@ function driverName(name: unknown): string {
 
 function renderLabelBadge(tab: number): void {
   const badge = labels[tab].querySelector<HTMLElement>('.count-badge')!;
-  badge.textContent = String(state.counts[tab]);
-  badge.hidden = state.counts[tab] === 0;
+  const count = state.counts[tab];
+  badge.textContent = count === 0 ? '' : String(count);
+  badge.hidden = count === 0;
 }
 
 function fleetRow(record: FleetRow): HTMLElement {
