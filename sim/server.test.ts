@@ -98,6 +98,24 @@ describe('pages and host', () => {
 });
 
 describe('services over HTTP', () => {
+  test('an unknown service path is journaled; a missing favicon is not', async () => {
+    const before = ((await (await fetch(`${server.url}/__sim/journal`)).json()) as { seq: number })
+      .seq;
+    expect((await raw('/favicon.ico')).status).toBe(404);
+    expect((await raw('/tarvo/unknown?token=tok-driver-1')).status).toBe(404);
+    const journal = (await (await fetch(`${server.url}/__sim/journal?since=${before}`)).json()) as {
+      entries: { url: string }[];
+    };
+    expect(journal.entries.map((entry) => entry.url)).toEqual([
+      '/tarvo/unknown?token=tok-driver-1',
+    ]);
+  });
+
+  test('a body over the limit is refused before it is read', async () => {
+    const answer = await raw('/tarvo/none', { 'content-length': String(64 * 1024 * 1024) }, 'POST');
+    expect(answer.status).toBe(413);
+  });
+
   test('a transport fault drops the connection without an answer', async () => {
     await fetch(`${server.url}/__sim/faults`, {
       method: 'POST',

@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { adminPrefix, handleAdmin } from './services/admin';
 import { families } from './services/families/index';
 import { appDir, buildOrigin, buildSite, hostDir, repoRoot } from './services/http/siteBuild';
-import { injectAgent, readStatic, type StaticFile } from './services/http/staticFiles';
+import { injectAgent, isAssetName, readStatic, type StaticFile } from './services/http/staticFiles';
 import {
   createServices,
   type IncomingCall,
@@ -107,6 +107,12 @@ async function respond(
 ): Promise<void> {
   const url = req.url ?? '/';
   const path = url.split('?')[0];
+  if (Number(req.headers['content-length']) > maxBodyBytes) {
+    res
+      .writeHead(413, { 'content-type': 'text/plain;charset=utf-8', connection: 'close' })
+      .end('request body too large');
+    return;
+  }
   if (path === `${adminPrefix}agent.js`)
     return sendStatic(res, req, await readStatic(folders.host, 'agent.js'));
   const call: IncomingCall = {
@@ -126,6 +132,8 @@ async function respond(
       : undefined;
   if (hostFile) return sendStatic(res, req, hostFile);
   if (path === '/') return sendStatic(res, req, hostMissing());
+  // A browser's own asking (favicon.ico) is not a service call for the journal.
+  if (isAssetName(path)) return sendStatic(res, req, undefined);
   return send(res, await services.handle(call));
 }
 

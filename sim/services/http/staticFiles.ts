@@ -21,6 +21,12 @@ const contentTypes: Record<string, string> = {
   '.map': 'application/json;charset=utf-8',
 };
 
+/** A picture, script, style or page name; data documents (.json) may be service paths. */
+export function isAssetName(path: string): boolean {
+  const extension = extname(path).toLowerCase();
+  return extension !== '.json' && Object.hasOwn(contentTypes, extension);
+}
+
 export interface StaticFile {
   contentType: string;
   bytes: Buffer;
