@@ -7,7 +7,7 @@ import type { Post } from './transports';
 export type BridgeFunction = (...args: unknown[]) => void;
 
 /** One operation: builds the message from its arguments and posts it. */
-export function operationOf(row: BridgeOperation, post: Post): BridgeFunction {
+function operationOf(row: BridgeOperation, post: Post): BridgeFunction {
   return (...values) => {
     const args = namedArguments(row, values);
     const action =
