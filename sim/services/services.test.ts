@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { createJournal } from './journal';
 import { counterFamily } from './testFamily';
 import { openTestServices, type TestServices } from './testing';
 
@@ -193,6 +194,26 @@ describe('faults', () => {
 });
 
 describe('journal', () => {
+  test('keeps only the newest entries, numbered on', () => {
+    const journal = createJournal(3);
+    for (const url of ['/a', '/b', '/c', '/d', '/e']) {
+      journal.record({
+        time: '',
+        method: 'GET',
+        url,
+        headers: {},
+        body: '',
+        status: 200,
+        answer: '',
+      });
+    }
+    const { seq, entries } = journal.since(0);
+    expect([seq, entries.map((entry) => `${entry.seq}${entry.url}`)]).toEqual([
+      5,
+      ['3/c', '4/d', '5/e'],
+    ]);
+  });
+
   test('records the raw address with its query, the body, the status and the answer, in order', async () => {
     await sim.call('GET', '/t/value?token=tok-fleet-1&carId=%E9%B2%81A');
     await sim.call('POST', '/t/add', { body: 'token=tok-fleet-1&amount=2' });
