@@ -4,6 +4,13 @@ import type { Host } from './hostServices';
 import type { PendingReply } from './ledger';
 
 export function mountLedgerView(host: Host, element: HTMLElement): void {
+  // Rows are kept, so an answer being typed survives other replies coming and going.
+  const rows = new WeakMap<PendingReply, HTMLLIElement>();
+  const rowOf = (entry: PendingReply) => {
+    const row = rows.get(entry) ?? pendingRow(host, entry);
+    rows.set(entry, row);
+    return row;
+  };
   const render = () => {
     const pending = host.ledger.pending();
     const missing = host.ledger.missing();
@@ -11,7 +18,7 @@ export function mountLedgerView(host: Host, element: HTMLElement): void {
       element,
       h('h3', null, `Pending one-shot replies (${pending.length})`),
       pending.length
-        ? h('ul', { class: 'ledger-list' }, ...pending.map((entry) => pendingRow(host, entry)))
+        ? h('ul', { class: 'ledger-list' }, ...pending.map(rowOf))
         : h('p', { class: 'hint' }, 'none'),
       h('h3', null, `Named callbacks the page does not define (${missing.length})`),
       missing.length
@@ -60,7 +67,7 @@ function pendingRow(host: Host, entry: PendingReply): HTMLLIElement {
       { class: 'row' },
       err,
       result,
-      h('button', { type: 'button', onclick: answer }, 'Answer'),
+      h('button', { type: 'button', onclick: answer }, 'Send answer'),
       entry.runDuty
         ? h('button', { type: 'button', onclick: entry.runDuty }, 'Run host duty')
         : null,

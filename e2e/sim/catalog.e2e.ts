@@ -1,0 +1,55 @@
+import { expect, test, topWindow } from '../fixtures';
+
+test('a seeded user opens the fleet message centre; its title-bar buttons call the page', async ({
+  page,
+  signIn,
+  bridgeLog,
+}) => {
+  const user = await signIn('fleetManager', { fresh: false });
+  expect(user.token).toBe('tok-fleet-1');
+  await page.locator('#catalog li[data-screen="car-message/messageindex"] .catalog-open').click();
+  const titleBar = page.locator('#title-bar');
+  await expect(titleBar.locator('.nav-title')).toHaveText('消息');
+  // The page's own first left button takes the place of the native back button.
+  await expect(titleBar.getByRole('button', { name: '全部已读' })).toBeVisible();
+  await expect(titleBar.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  await expect
+    .poll(() => bridgeLog())
+    .toContain(
+      '{"action":"addNavBarRightButton","params":{"buttonPlace":"first","text":"","imageType":"setting","actionCallBackName":"settingFunc"}}',
+    );
+
+  await titleBar.getByRole('button', { name: 'setting' }).click();
+  await expect(titleBar.locator('.nav-title')).toHaveText('消息设置');
+  await expect(page.locator('#windows > [data-window]')).toHaveCount(2);
+  await titleBar.getByRole('button', { name: 'Back' }).click();
+  await expect(titleBar.locator('.nav-title')).toHaveText('消息');
+
+  await titleBar.getByRole('button', { name: '全部已读' }).click();
+  expect(await bridgeLog('host')).toEqual(['settingFunc()', 'allReadFn()']);
+  await expect
+    .poll(() => bridgeLog('request'))
+    .toContainEqual(expect.stringMatching(/^POST \/tarvo\/driver\/updateMsgReadFlagDync → 200$/));
+});
+
+test('a developer test screen calls the injected methods; the host calls the page back', async ({
+  page,
+  signIn,
+  bridgeLog,
+}) => {
+  await signIn('driver');
+  await page.locator('#catalog li[data-screen="devtest/javaCallJs"] .catalog-open').click();
+  const screen = topWindow(page);
+  await screen.getByRole('button', { name: 'getTitlebar + setTitle' }).click();
+  await expect(page.locator('#title-bar .nav-title')).toHaveText('页面设置的标题');
+  expect(await bridgeLog()).toEqual([
+    'mobileAgent.getTitlebar()',
+    'mobileAgent.setTitle("页面设置的标题")',
+  ]);
+
+  const calls = page.locator('#page-calls');
+  await calls.getByLabel('Function').fill('javacalljswith');
+  await calls.getByLabel('Arguments (JSON list)').fill('["原生传来的文字"]');
+  await calls.getByRole('button', { name: 'Call function' }).click();
+  await expect(screen.locator('#content')).toHaveText('原生传来的文字');
+});

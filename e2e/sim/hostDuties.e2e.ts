@@ -1,0 +1,59 @@
+import { expect, test } from '../fixtures';
+import { serveSimPages } from './simPages';
+
+test.beforeEach(async ({ page, signIn }) => {
+  await serveSimPages(page);
+  await signIn('dealerService');
+});
+
+test('a one-shot location request waits in the ledger until the user picks a position', async ({
+  page,
+  openScreen,
+  bridgeLog,
+}) => {
+  const form = await openScreen('simtest/form');
+  await form.locator('#locate').click();
+  const ledger = page.locator('#ledger');
+  await expect(ledger).toContainText('Pending one-shot replies (1)');
+  const [message] = (await bridgeLog()).filter((text) => text.includes('"location"'));
+  const callBack = (JSON.parse(message) as { callBack: string }).callBack;
+  expect(message).toBe(`{"action":"location","params":{},"callBack":"${callBack}"}`);
+  await expect(ledger).toContainText(callBack);
+
+  const dialog = page.getByRole('dialog', { name: 'Where is the phone?' });
+  await dialog.getByRole('button', { name: /^Far away/ }).click();
+  await expect(form.locator('#out')).toHaveText('[null,{"lon":91.1172,"lat":29.6469}]');
+  await expect(ledger).toContainText('Pending one-shot replies (0)');
+  expect(await bridgeLog('host')).toContain(
+    `mobileAgent[${JSON.stringify(callBack)}](null, {"lon":91.1172,"lat":29.6469})`,
+  );
+});
+
+test('a held reply is answered by hand from the ledger', async ({ page, openScreen }) => {
+  await page.getByLabel('Hold one-shot replies for answering by hand').check();
+  const form = await openScreen('simtest/form');
+  await form.locator('#locate').click();
+  const pending = page.locator('#ledger .ledger-pending');
+  await expect(pending).toHaveCount(1);
+  await pending.getByLabel('Error value (JSON)').fill('{"message":"定位失败"}');
+  await pending.getByRole('button', { name: 'Send answer' }).click();
+  await expect(form.locator('#out')).toHaveText('[{"message":"定位失败"},null]');
+  await expect(pending).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('a named callback the page lacks is a warning; the scanner still answers', async ({
+  page,
+  openScreen,
+  bridgeLog,
+}) => {
+  const form = await openScreen('simtest/form');
+  await form.locator('#scan').click();
+  await expect(page.locator('#ledger')).toContainText('scanQRCode: no function noSuchFunction');
+  const scanner = page.getByRole('dialog', { name: 'Scan a code' });
+  await scanner.getByLabel('Scanned text').fill('LZZ1BXVF8KN123456');
+  await scanner.getByRole('button', { name: 'Scan' }).click();
+  await expect
+    .poll(() => bridgeLog('warn'))
+    .toContain('not called, the page has no noSuchFunction("LZZ1BXVF8KN123456")');
+});
