@@ -4,7 +4,6 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
-import gifenc from 'gifenc';
 
 /** One picture: `file` relative to pages/, and how to draw it. */
 export type Picture = { file: string; render: () => Buffer | Promise<Buffer> };
@@ -20,10 +19,11 @@ export interface IconLook {
   strokeWidth?: number;
 }
 
-const iconsDir = join(
-  dirname(createRequire(import.meta.url).resolve('lucide-static/package.json')),
-  'icons',
-);
+const require = createRequire(import.meta.url);
+const iconsDir = join(dirname(require.resolve('lucide-static/package.json')), 'icons');
+// gifenc's ES build and its CommonJS build export differently; the CommonJS one loads the same
+// under tsx and under Vitest.
+const gifenc = require('gifenc') as typeof import('gifenc').default;
 
 /** The lucide-static icon `name` as SVG text in the given colour and stroke width. */
 export function lucideSvg(name: string, look: Pick<IconLook, 'color' | 'strokeWidth'>): string {
