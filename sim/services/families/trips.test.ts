@@ -1,0 +1,256 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { startFamilies, type Harness } from './familyHarness';
+import { fuelRanking } from './fuelRanking';
+import { trips } from './trips';
+
+const base = '/tarvo/tripAnalysis';
+let sim: Harness;
+let token: string;
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date('2026-03-12T18:30:00+08:00'));
+  sim = startFamilies([trips, fuelRanking]);
+  token = sim.user('driver').token;
+});
+afterEach(() => {
+  sim.close();
+  vi.useRealTimers();
+});
+
+interface DayRow {
+  statisDate: string;
+  mileage: number;
+  idleMinutes: number;
+  tripId: number;
+}
+interface TripRow {
+  startTime: string;
+  endTIme: string;
+  beyondFlag: boolean;
+  tripLen: number;
+  tripId: number;
+}
+
+const report = (fields: Record<string, unknown>) =>
+  sim.post(`${base}/queryPeriodReport`, {
+    token,
+    page_number: 1,
+    page_size: 100,
+    sortType: 1,
+    carId: '',
+    ...fields,
+  });
+const dayTrips = (day: string, fields: Record<string, unknown> = {}) =>
+  sim.post(`${base}/queryDayTripList`, {
+    token,
+    day,
+    page_number: 1,
+    page_size: 100,
+    page_total: 200,
+    ...fields,
+  });
+
+/** Every day of the seeded four months with its daily row. */
+async function seededDays(): Promise<DayRow[]> {
+  const { json } = await report({ beginDate: '20251101', endDate: '20260312', page_size: 200 });
+  expect(json.data.page_total).toBe(1);
+  return json.data.list;
+}
+
+describe('period report', () => {
+  test('summary and daily rows carry the exact field names; totals add up', async () => {
+    const { json } = await report({ beginDate: '20260301', endDate: '20260312' });
+    expect(json.resultCode).toBe(200);
+    const { list, page_total, ...summary } = json.data;
+    expect(Object.keys(summary).sort()).toEqual([
+      'totalAvgOilwear',
+      'totalAvgSpeed',
+      'totalIdleMinutes',
+      'totalMileage',
+      'totalOil',
+    ]);
+    expect(page_total).toBe(1);
+    expect(Object.keys(list[0]).sort()).toEqual([
+      'avgOilwear',
+      'avgSpeed',
+      'carId',
+      'idleMinutes',
+      'mileage',
+      'oilwear',
+      'statisDate',
+      'tripId',
+    ]);
+    const days = list.map((row: DayRow) => row.statisDate);
+    expect(days).toEqual([...days].sort());
+    expect(days.every((day: string) => day >= '20260301' && day <= '20260312')).toBe(true);
+    const mileage = list.reduce((sum: number, row: DayRow) => sum + row.mileage, 0);
+    expect(summary.totalMileage).toBeCloseTo(mileage, 0);
+    const idle = list.reduce((sum: number, row: DayRow) => sum + row.idleMinutes, 0);
+    expect(summary.totalIdleMinutes).toBe(idle);
+  });
+
+  test('pages the daily rows and counts pages in page_total', async () => {
+    const all = await seededDays();
+    expect(all.length).toBeGreaterThan(60);
+    const { json } = await report({
+      beginDate: '20251101',
+      endDate: '20260312',
+      page_size: 20,
+      page_number: 2,
+    });
+    expect(json.data.page_total).toBe(Math.ceil(all.length / 20));
+    expect(json.data.list).toEqual(all.slice(20, 40));
+  });
+
+  test('a range without driving answers an empty list and zero totals', async () => {
+    const { json } = await report({ beginDate: '20260320', endDate: '20260312' });
+    expect(json.data).toMatchObject({
+      list: [],
+      page_total: 0,
+      totalMileage: 0,
+      totalIdleMinutes: 0,
+    });
+  });
+});
+
+describe("a day's trips and one trip", () => {
+  test('trip rows carry endTIme, beyondFlag and no trip under 1 km', async () => {
+    const days = await seededDays();
+    const answers = await Promise.all(days.map((day) => dayTrips(day.statisDate)));
+    const rows: TripRow[] = answers.flatMap((answer) => answer.json.data.list);
+    expect(Object.keys(rows[0]).sort()).toEqual([
+      'avgOil',
+      'avgSpeed',
+      'beyondFlag',
+      'carId',
+      'endTIme',
+      'idleMinutes',
+      'startTime',
+      'tripId',
+      'tripLen',
+      'tripOil',
+    ]);
+    expect(rows.every((row) => row.tripLen >= 1)).toBe(true);
+    const overnight = rows.filter((row) => row.beyondFlag);
+    expect(overnight.length).toBeGreaterThan(0);
+    for (const row of overnight)
+      expect(row.endTIme.slice(0, 10)).not.toBe(row.startTime.slice(0, 10));
+    // short hops are left out of the list but still count in the day's mileage
+    const shortened = days.filter((day, i) => {
+      const listed = answers[i].json.data.list.reduce(
+        (sum: number, row: TripRow) => sum + row.tripLen,
+        0,
+      );
+      return day.mileage - listed > 0.05;
+    });
+    expect(shortened.length).toBeGreaterThan(0);
+  });
+
+  test('one trip in full, times as millisecond counts, only for its own driver', async () => {
+    const [day] = (await seededDays()).slice(-1);
+    const { json } = await sim.get(`${base}/queryTripInfo`, {
+      token,
+      tripId: day.tripId,
+      tripDate: day.statisDate,
+    });
+    expect(json.resultCode).toBe(200);
+    for (const field of [
+      'startLocal',
+      'endLocal',
+      'startTime',
+      'endTime',
+      'tripLen',
+      'avgOil',
+      'avgSpeed',
+      'tripTime',
+      'tripOil',
+      'tripScore',
+      'oilLevel',
+      'avgOilCarModel',
+      'avgOilHistory',
+      'oilSuggest',
+      'driveLevel',
+      'slowPer',
+      'lowPer',
+      'midPer',
+      'highPer',
+      'overPer',
+      'zeroUpPer',
+      'fastupCount',
+      'fastlowCount',
+      'crookCount',
+      'speedingCount',
+      'driveSuggest',
+    ])
+      expect(json.data).toHaveProperty(field);
+    expect(json.data.tripTime).toBe(json.data.endTime - json.data.startTime);
+    const shares = ['slowPer', 'lowPer', 'midPer', 'highPer', 'overPer', 'zeroUpPer'];
+    expect(shares.reduce((sum, name) => sum + json.data[name], 0)).toBe(100);
+    const owner = sim.user('vehicleOwner').token;
+    const theirs = await sim.get(`${base}/queryTripInfo`, {
+      token: owner,
+      tripId: day.tripId,
+      tripDate: day.statisDate,
+    });
+    expect(theirs.json).toEqual({ resultCode: 404, message: '未找到该行程' });
+  });
+
+  test.each([
+    ['queryPeriodReport', { beginDate: '2026-03-01', endDate: '20260312' }, 400],
+    ['queryPeriodReport', { beginDate: '20260230', endDate: '20260312' }, 400],
+    ['queryPeriodReport', { endDate: '20260312' }, 400],
+    ['queryPeriodReport', { beginDate: '20260301', endDate: '20260312', carId: 999 }, 403],
+    ['queryDayTripList', { day: '' }, 400],
+    ['queryPeriodReport', { token: 'tok-gone', beginDate: '20260301', endDate: '20260312' }, 509],
+  ])('%s refuses %o with %i', async (path, fields, code) => {
+    const { json } = await sim.post(`${base}/${path}`, { token, ...fields });
+    expect(json.resultCode).toBe(code);
+    expect(json.message).toEqual(expect.any(String));
+  });
+
+  test('trip details refuse a missing trip id', async () => {
+    const { json } = await sim.get(`${base}/queryTripInfo`, { token, tripDate: '20260312' });
+    expect(json).toEqual({ resultCode: 400, message: '缺少参数：tripId' });
+  });
+});
+
+describe('fuel ranking', () => {
+  const own = (word: string) => sim.post(`${base}/query${word}AvgOilWear`, { token });
+  const ranking = (word: string) => sim.post(`${base}/query${word}AvgOilWearRanking`, { token });
+
+  test.each([
+    ['Yesterday', 89, 3],
+    ['Week', 53, 10],
+    ['Month', 21, 16],
+  ])('%s: seeded share %i and place %i, the ranking around it', async (word, percentage, place) => {
+    const average = (await own(word)).json.data;
+    expect(average).toEqual({
+      carModel: expect.any(String),
+      avgOilwear: expect.any(Number),
+      percentage,
+      ranking: place,
+    });
+    const { list } = (await ranking(word)).json.data;
+    expect(list).toHaveLength(20);
+    expect(list[place - 1].avgOilwear).toBe(average.avgOilwear);
+    const consumption = list.map((entry: { avgOilwear: number }) => entry.avgOilwear);
+    expect(consumption).toEqual([...consumption].sort((a, b) => a - b));
+    expect(list.some((entry: { carNumber: string }) => entry.carNumber === '')).toBe(true);
+  });
+
+  test('a vehicle taken out of the ranking answers -1, and stays out after a restart', async () => {
+    fuelRanking.admin?.(sim.services.db, { token, period: 'week', position: null });
+    sim.restart();
+    expect((await own('Week')).json.data).toMatchObject({ percentage: -1, ranking: '' });
+    expect((await ranking('Week')).json.data.list).toHaveLength(19);
+  });
+
+  test('a user without a vehicle is told so', async () => {
+    const { json } = await sim.post(`${base}/queryYesterdayAvgOilWear`, {
+      token: sim.user('dealerManager').token,
+    });
+    expect(json).toEqual({ resultCode: 404, message: '当前账号未绑定车辆' });
+  });
+});
