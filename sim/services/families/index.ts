@@ -2,5 +2,21 @@
 import type { Family } from '../family';
 import { exams } from './exams';
 import { messages } from './messages';
+import { outlets } from './outlets';
+import { areas } from './areas';
+import { salesmen } from './salesmen';
+import { registration } from './registration';
+import { trips } from './trips';
+import { fuelRanking } from './fuelRanking';
 
-export const families: Family[] = [exams, messages];
+// Outlets come before the families that seed data for them, trips before the ranking.
+export const families: Family[] = [
+  exams,
+  messages,
+  outlets,
+  areas,
+  salesmen,
+  registration,
+  trips,
+  fuelRanking,
+];
