@@ -4,6 +4,7 @@ import { writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { format, resolveConfig } from 'prettier';
+import { hostAnswers, operationKey, type OperationKey } from '../pages/runtime/bridge/hostAnswers';
 import { messageText, paramsOf } from '../pages/runtime/bridge/message';
 import {
   bridgeEvents,
@@ -102,7 +103,7 @@ function operationSections(variant: 'main' | 'plugin'): string {
           ? '- Nothing is sent.'
           : `- \`action\`: ${actionNote(row)}; \`params\`: ${paramsNote(row.params)}`,
         `- Reply: ${replyNote(row)}`,
-        `- Host: ${row.host}`,
+        `- Host: ${hostAnswers[operationKey(row) as OperationKey]}`,
       ];
       return [`### ${code(name)}`, ...(example ? [example] : []), facts.join('\n')].join('\n\n');
     })

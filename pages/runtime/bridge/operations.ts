@@ -47,8 +47,6 @@ export interface BridgeOperation {
   handler?: string;
   /** Arguments that carry names of global page functions the host calls. */
   namedCallbacks?: readonly string[];
-  /** What the host does with the message and how it answers. */
-  host: string;
 }
 
 const none = { kind: 'none' } as const;
@@ -72,7 +70,6 @@ export const bridgeOperations = [
     action: null,
     params: none,
     reply: 'returns',
-    host: 'The page answers itself: true when mobileAgent.postMessage or the iOS handler iOSAgent exists.',
   },
   {
     variant: 'both',
@@ -82,7 +79,6 @@ export const bridgeOperations = [
     action: 'close',
     params: none,
     reply: 'none',
-    host: 'Closes the current window; raises "onResult" on the window below with the JSON text of the last record the page set, if any.',
   },
   {
     variant: 'main',
@@ -92,7 +88,6 @@ export const bridgeOperations = [
     action: 'back',
     params: none,
     reply: 'none',
-    host: 'Goes back one page in the window, or closes the window when it shows its first page.',
   },
   {
     variant: 'both',
@@ -102,7 +97,6 @@ export const bridgeOperations = [
     action: 'logout',
     params: none,
     reply: 'none',
-    host: 'Signs the user out (sent on an expired session) and shows the sign-in.',
   },
   {
     variant: 'main',
@@ -116,7 +110,6 @@ export const bridgeOperations = [
     },
     reply: 'one-shot',
     handler: 'callBack',
-    host: 'Shares `url` with the thumbnail `imagePath`; answers (null, 1) when shared, (null, 0) when not.',
   },
   {
     variant: 'main',
@@ -137,7 +130,6 @@ export const bridgeOperations = [
     },
     reply: 'one-shot',
     handler: 'callBack',
-    host: 'Shares a part of the page, `subHeight` high, to `shareType` (0 user chooses, 1 chat friend, 2 moments feed); answers (null, 1) when shared, (null, 0) when not.',
   },
   {
     variant: 'main',
@@ -148,7 +140,6 @@ export const bridgeOperations = [
     params: { kind: 'members', members: { callBackName: 'callBackName' } },
     reply: 'named',
     namedCallbacks: ['callBackName'],
-    host: 'Opens the scanner; calls `callBackName`(scanned text).',
   },
   {
     variant: 'main',
@@ -158,7 +149,6 @@ export const bridgeOperations = [
     action: 'onStatisticsEvent',
     params: { kind: 'members', members: { eventId: 'eventId', eventName: 'eventName' } },
     reply: 'none',
-    host: 'Counts the usage event in the app statistics.',
   },
   {
     variant: 'main',
@@ -168,7 +158,6 @@ export const bridgeOperations = [
     action: 'callWindowFun_callback',
     params: { kind: 'computed', members: ['funName', 'result', 'requestCode', 'responseCode'] },
     reply: 'none',
-    host: 'The host calls mobileAgent.callWindowFun(funName, args, requestCode); the page runs the global function and posts this answer: `result` is [return value or null], `requestCode` as received, `responseCode` 0 when the function ran, -1 when there is none (or it failed).',
   },
   {
     variant: 'main',
@@ -178,7 +167,6 @@ export const bridgeOperations = [
     action: 'showErrorView',
     params: { kind: 'members', members: { errCode: 'errCode', errText: 'errText' } },
     reply: 'none',
-    host: "Shows the host's error view for `errCode` (0 the default) with `errText`.",
   },
   {
     variant: 'main',
@@ -188,7 +176,6 @@ export const bridgeOperations = [
     action: 'openNewWindow',
     params: { kind: 'members', members: { url: 'url', title: 'title' } },
     reply: 'none',
-    host: "Opens `url` in a new window above the current one, titled `title` (absent: the page's own title).",
   },
   {
     variant: 'main',
@@ -198,7 +185,6 @@ export const bridgeOperations = [
     action: 'newsDetailButtonAction',
     params: none,
     reply: 'none',
-    host: 'Runs the news-detail button action of the host.',
   },
   {
     variant: 'main',
@@ -209,7 +195,6 @@ export const bridgeOperations = [
     params: { kind: 'members', members: { url: 'url', para: 'para' } },
     reply: 'one-shot',
     handler: 'callBack',
-    host: 'Requests `url` with the options in `para` (such as `method`); answers (null, answer text) or ({ status, message }, null).',
   },
   {
     variant: 'both',
@@ -219,7 +204,6 @@ export const bridgeOperations = [
     action: 'goPage',
     params: { kind: 'members', members: { pageName: 'pageName', arguments: 'arguments' } },
     reply: 'none',
-    host: 'Opens the native page `pageName` (see Native pages) with `arguments`.',
   },
   {
     variant: 'main',
@@ -229,7 +213,6 @@ export const bridgeOperations = [
     action: 'umengEvent',
     params: { kind: 'members', members: { eventName: 'eventName', eventId: 'eventId' } },
     reply: 'none',
-    host: 'Counts the event in the analytics service.',
   },
   {
     variant: 'main',
@@ -248,7 +231,6 @@ export const bridgeOperations = [
     },
     reply: 'named',
     namedCallbacks: ['dateSelectedCallBack'],
-    host: 'Opens the date-range picker on the given range; calls `dateSelectedCallBack`({ selectedStyle, fromDate, toDate }) with the chosen range: as a JSON text on Android, as an object on iOS.',
   },
   {
     variant: 'main',
@@ -258,7 +240,6 @@ export const bridgeOperations = [
     action: { argument: 'action' },
     params: { kind: 'argument', argument: 'params' },
     reply: 'none',
-    host: 'A message with the action and params the caller chose.',
   },
   {
     variant: 'main',
@@ -269,7 +250,6 @@ export const bridgeOperations = [
     params: { kind: 'members', members: navButtonParams },
     reply: 'named',
     namedCallbacks: ['actionCallBackName'],
-    host: 'Puts a button at `buttonPlace` ("first" or "second") of the right end of the title bar, labelled `text` or showing the picture `imageType` ("back", "setting", "addSalesman", "share"); calls `actionCallBackName`() on every tap.',
   },
   {
     variant: 'main',
@@ -280,7 +260,6 @@ export const bridgeOperations = [
     params: { kind: 'members', members: navButtonParams },
     reply: 'named',
     namedCallbacks: ['actionCallBackName'],
-    host: 'As addNavBarRightButton, at the left end of the title bar.',
   },
   {
     variant: 'main',
@@ -299,7 +278,6 @@ export const bridgeOperations = [
     },
     reply: 'named',
     namedCallbacks: ['actionCallBackName'],
-    host: 'Finds the positions of `addressList` (`pageType` 1 sales-activity report, 2 key-account address upkeep); calls `actionCallBackName`(positions).',
   },
   {
     variant: 'main',
@@ -309,7 +287,6 @@ export const bridgeOperations = [
     action: 'pictureZoom',
     params: { kind: 'members', members: { pictureList: 'pictureList' } },
     reply: 'none',
-    host: 'Shows the pictures of `pictureList` full size.',
   },
   {
     variant: 'main',
@@ -323,7 +300,6 @@ export const bridgeOperations = [
     },
     reply: 'named',
     namedCallbacks: ['actionCallBackName'],
-    host: 'Opens a picker of a day (`type` 1), week (2) or month (3) starting at `time` (such as 2018-3-10); calls `actionCallBackName`(chosen date text).',
   },
   {
     variant: 'main',
@@ -342,7 +318,6 @@ export const bridgeOperations = [
     },
     reply: 'named',
     namedCallbacks: pickerCallbacks,
-    host: 'Lets the user take or pick up to `picLimit` pictures, compresses them (`isClear` 1 light, 2 strong) and uploads them; calls `successCallBackName`(picture address) or `failedCallBackName`(reason).',
   },
   {
     variant: 'main',
@@ -359,7 +334,6 @@ export const bridgeOperations = [
     },
     reply: 'named',
     namedCallbacks: pickerCallbacks,
-    host: "Photographs an identity card, uploads the picture and reads the card; calls `successCallBackName` with the picture's address, the name, the identity number and the address read, or `failedCallBackName`(reason).",
   },
   {
     variant: 'both',
@@ -370,7 +344,6 @@ export const bridgeOperations = [
     params: empty,
     reply: 'one-shot',
     handler: 'callBack',
-    host: 'Answers (null, { lon, lat }) with the current position, or ({ message }, null) when there is none.',
   },
   {
     variant: 'main',
@@ -381,7 +354,6 @@ export const bridgeOperations = [
     params: empty,
     reply: 'one-shot',
     handler: 'callBack',
-    host: 'Answers (null, address of the current position) or ({ message }, null).',
   },
   {
     variant: 'main',
@@ -391,7 +363,6 @@ export const bridgeOperations = [
     action: 'setResult',
     params: { kind: 'argument', argument: 'resultData' },
     reply: 'none',
-    host: 'Keeps the record (`code`, `tag`, `url`, ...) as the last result of the window; when the window closes, raises "onResult" on the window below with its JSON text.',
   },
   {
     variant: 'both',
@@ -401,7 +372,6 @@ export const bridgeOperations = [
     action: 'hideNavigationBar',
     params: none,
     reply: 'none',
-    host: 'Hides the title bar of the window.',
   },
   {
     variant: 'both',
@@ -411,7 +381,6 @@ export const bridgeOperations = [
     action: 'showNavigationBar',
     params: none,
     reply: 'none',
-    host: 'Shows the title bar of the window.',
   },
   {
     variant: 'main',
@@ -421,7 +390,6 @@ export const bridgeOperations = [
     action: 'jumpToHistory',
     params: { kind: 'members', members: { history: 'history' } },
     reply: 'none',
-    host: 'Goes back to the window showing the page `history`, closing the windows above it.',
   },
   {
     variant: 'main',
@@ -431,7 +399,6 @@ export const bridgeOperations = [
     action: 'clearTitleView',
     params: none,
     reply: 'none',
-    host: 'Removes the buttons the page put into the title bar.',
   },
   {
     variant: 'main',
@@ -441,7 +408,6 @@ export const bridgeOperations = [
     action: 'unReadMessageNumberDidChange',
     params: { kind: 'members', members: { messageNumber: 'messageNumber' } },
     reply: 'none',
-    host: 'Shows `messageNumber` as the unread count of the app.',
   },
   {
     variant: 'main',
@@ -451,7 +417,6 @@ export const bridgeOperations = [
     action: 'changeMessageTabAction',
     params: { kind: 'members', members: { messageTab: 'messageTab' } },
     reply: 'none',
-    host: 'Remembers the message tab last used.',
   },
   {
     variant: 'main',
@@ -461,7 +426,6 @@ export const bridgeOperations = [
     action: 'tapOneMessageAction',
     params: { kind: 'argument', argument: 'params' },
     reply: 'none',
-    host: 'Learns that the user tapped the message described by params.',
   },
   {
     variant: 'main',
@@ -471,7 +435,6 @@ export const bridgeOperations = [
     action: 'sendEventMessage',
     params: { kind: 'members', members: { msg: 'msg' } },
     reply: 'none',
-    host: 'An event message of the page for the host.',
   },
   {
     variant: 'plugin',
@@ -491,7 +454,6 @@ export const bridgeOperations = [
     },
     reply: 'one-shot',
     handler: 'callBack',
-    host: 'Shares `url` to `shareType` (0 user chooses, 1 chat friend, 2 moments feed); answers (null, 1) when shared, (null, 0) when not.',
   },
   {
     variant: 'plugin',
@@ -504,7 +466,6 @@ export const bridgeOperations = [
       members: { url: 'url', title: 'title', closeCurrentWindow: 'closeCurrentWindow' },
     },
     reply: 'none',
-    host: 'Opens `url` in a new window titled `title`; closes the current window first when `closeCurrentWindow` is true.',
   },
   {
     variant: 'plugin',
@@ -514,7 +475,6 @@ export const bridgeOperations = [
     action: 'umengEvent',
     params: { kind: 'members', members: { eventId: 'eventId', eventName: 'eventName' } },
     reply: 'none',
-    host: 'Counts the event in the analytics service.',
   },
   {
     variant: 'plugin',
@@ -524,7 +484,6 @@ export const bridgeOperations = [
     action: 'onStatisticsEvent',
     params: { kind: 'members', members: { eventId: 'eventId', eventName: 'eventName' } },
     reply: 'none',
-    host: 'Counts the usage event in the app statistics.',
   },
   {
     variant: 'plugin',
@@ -535,7 +494,6 @@ export const bridgeOperations = [
     params: { kind: 'members', members: { margin: 'margin' } },
     reply: 'one-shot',
     handler: 'callBack',
-    host: 'Saves the part of the page inside `margin` ({ left, top, width, height }, percentages of the page) to the photo album; answers (null, 1) when saved, ({ message }, 0) when not.',
   },
   {
     variant: 'plugin',
@@ -545,7 +503,6 @@ export const bridgeOperations = [
     action: 'reloadNavBarRightButtons',
     params: { kind: 'members', members: { configuer: 'appViewConfigureObj' } },
     reply: 'none',
-    host: 'Rebuilds the title bar from the page configuration record in `configuer` (navigationBar: hidden, title, rightButtons of { title, icon, action }).',
   },
   {
     variant: 'plugin',
@@ -560,7 +517,6 @@ export const bridgeOperations = [
     },
     reply: 'one-shot',
     handler: 'callBack',
-    host: 'The main fields: `type` 3 (month) for the format "yyyy-MM", else 1 (day); `time` the start date. Answers (null, chosen date text) or ({ message }, null) when cancelled.',
   },
   {
     variant: 'plugin',
@@ -571,7 +527,6 @@ export const bridgeOperations = [
     params: { kind: 'members', members: { imageSelectType: 'imageSelectType' } },
     reply: 'one-shot',
     handler: 'callBack',
-    host: 'Takes (1) or picks (2) a picture, or lets the user choose (0), and uploads it; answers (null, picture address) or ({ message }, null).',
   },
   {
     variant: 'plugin',
@@ -581,7 +536,6 @@ export const bridgeOperations = [
     action: 'jumpToHistory',
     params: { kind: 'members', members: { history: 'historyURL' } },
     reply: 'none',
-    host: 'As jumpToHistory of the main variant.',
   },
   {
     variant: 'plugin',
@@ -592,7 +546,6 @@ export const bridgeOperations = [
     params: empty,
     reply: 'one-shot',
     handler: 'callBack',
-    host: 'Answers (null, { userID, phone, userName, token }) of the signed-in user.',
   },
   {
     variant: 'plugin',
@@ -603,7 +556,6 @@ export const bridgeOperations = [
     params: empty,
     reply: 'one-shot',
     handler: 'callBack',
-    host: 'Answers (null, business services base address).',
   },
   {
     variant: 'plugin',
@@ -616,7 +568,6 @@ export const bridgeOperations = [
       members: { imageArray: 'imageArray', selectedIndex: 'selectedIndex' },
     },
     reply: 'none',
-    host: 'Shows the pictures of `imageArray` full size, swipeable, starting at `selectedIndex`.',
   },
   {
     variant: 'plugin',
@@ -626,7 +577,6 @@ export const bridgeOperations = [
     action: 'showProgress',
     params: none,
     reply: 'none',
-    host: 'Shows the progress animation over the window.',
   },
   {
     variant: 'plugin',
@@ -636,7 +586,6 @@ export const bridgeOperations = [
     action: 'hideProgress',
     params: none,
     reply: 'none',
-    host: 'Hides the progress animation.',
   },
   {
     variant: 'plugin',
@@ -646,7 +595,6 @@ export const bridgeOperations = [
     action: 'eventNotification',
     params: { kind: 'members', members: { event: 'eventName', data: 'data' } },
     reply: 'none',
-    host: 'An event of the page for the host: `event` its name, `data` its value.',
   },
   {
     variant: 'plugin',
@@ -656,7 +604,6 @@ export const bridgeOperations = [
     action: 'eventNotification',
     params: { kind: 'members', members: { event: 'name', data: 'data' } },
     reply: 'none',
-    host: 'As postMessage2App.',
   },
 ] as const satisfies readonly BridgeOperation[];
 
