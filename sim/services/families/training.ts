@@ -1,0 +1,105 @@
+// Training materials and notices: the list by role with a keyword search and read marks, and
+// one material in full.
+import type { Database, Envelope, Family, ServiceRequest, SimUser } from '../family';
+import { fail, ok, page, requireFields } from '../family';
+import { timeText } from './chinaTime';
+import { textOf } from './fields';
+import { seedMaterials, trainingSchema } from './training.seed';
+
+export const trainingPrefix = '/tarvo/exam-zel';
+
+interface MaterialRow {
+  id: number;
+  type: string;
+  training_name: string;
+  file_name: string;
+  content: string;
+  create_time: string;
+  role_type: string | null;
+  read: number;
+}
+
+const staffRoles = new Set(['dealerManager', 'salesman', 'dealerService']);
+
+function materials(db: Database, user: SimUser, roleType: string, keyword: string): MaterialRow[] {
+  // instr() rather than LIKE: a "%" or "_" typed in the search field is only text
+  return db
+    .prepare(
+      `SELECT m.*, r.material_id IS NOT NULL AS read FROM training_materials m
+       LEFT JOIN training_reads r ON r.material_id = m.id AND r.user_id = @user
+       WHERE (@role = '' OR m.role_type IS NULL OR m.role_type = @role)
+         AND (@keyword = '' OR instr(m.training_name, @keyword) > 0 OR instr(m.file_name, @keyword) > 0)
+       ORDER BY m.create_time DESC, m.id`,
+    )
+    .all({ user: user.id, role: roleType, keyword }) as MaterialRow[];
+}
+
+function materialOf(db: Database, id: unknown): MaterialRow | undefined {
+  return db
+    .prepare('SELECT *, 0 AS read FROM training_materials WHERE id = ?')
+    .get(Number(textOf(id)) || 0) as MaterialRow | undefined;
+}
+
+function listMaterials(req: ServiceRequest): Envelope {
+  const { body } = req;
+  const rows = materials(req.db, req.user, textOf(body.roleType), textOf(body.trainingName));
+  const { list, page_total } = page(rows, body.page_number, body.page_size);
+  return ok({
+    page_total,
+    list: list.map((row) => ({
+      id: row.id,
+      type: row.type,
+      trainingName: row.training_name,
+      fileName: row.file_name,
+      createTime: row.create_time,
+      readStatus: row.read ? 1 : 0,
+    })),
+  });
+}
+
+function markRead(req: ServiceRequest): Envelope {
+  const missing = requireFields(req.body, ['trainingId']);
+  if (missing) return missing;
+  const material = materialOf(req.db, req.body.trainingId);
+  if (!material) return fail('未找到该培训材料', 404);
+  req.db
+    .prepare(
+      'INSERT OR IGNORE INTO training_reads (user_id, material_id, read_time) VALUES (?, ?, ?)',
+    )
+    .run(req.user.id, material.id, timeText(Date.now()));
+  return ok();
+}
+
+function materialDetail(req: ServiceRequest): Envelope {
+  const missing = requireFields(req.body, ['id']);
+  if (missing) return missing;
+  const material = materialOf(req.db, req.body.id);
+  if (!material) return fail('未找到该培训材料', 404);
+  return ok({
+    id: material.id,
+    type: material.type,
+    trainingName: material.training_name,
+    fileName: material.file_name,
+    trainingContent: material.content,
+    createTime: material.create_time,
+  });
+}
+
+export const training: Family = {
+  name: 'training',
+  schema: trainingSchema,
+  seed({ db, faker, users }) {
+    seedMaterials(db, faker, Date.now());
+    // Dealer staff have opened every third material already.
+    const read = db.prepare(
+      `INSERT INTO training_reads (user_id, material_id, read_time)
+       SELECT ?, id, create_time FROM training_materials WHERE id % 3 = 0`,
+    );
+    for (const user of users) if (staffRoles.has(user.role)) read.run(user.id);
+  },
+  routes(r) {
+    r.post(`${trainingPrefix}/getAppTrainingMaterials`, listMaterials);
+    r.post(`${trainingPrefix}/setTMReadingStatus`, markRead);
+    r.post(`${trainingPrefix}/getAppTrainingMaterialsDetail`, materialDetail);
+  },
+};
