@@ -12,8 +12,16 @@ import { fillRootFont, scriptEntries } from './pageScripts';
 export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const pagesDir = join(root, 'pages');
 
-/** Scripts that exist in the page root although no page loads them. */
-const unreferencedEntries = ['runtime/rem.ts'];
+/** Runtime and common scripts that ship whether or not a page loads them. */
+const shippedEntries = [
+  'runtime/rem.ts',
+  'runtime/netWorkFn.ts',
+  'runtime/commonFun.ts',
+  'common/loading.unit.ts',
+  'common/common.ts',
+  'common/dialog.unit.ts',
+  'common/noData.unit.ts',
+];
 const copiedAssets = new Set(['.css', '.png', '.gif', '.jpg', '.jpeg', '.svg', '.json', '.pdf']);
 const gb2312Folder = 'devtest/';
 
@@ -35,7 +43,7 @@ export async function buildPages(options: BuildOptions): Promise<BuildResult> {
   await rm(outDir, { recursive: true, force: true });
   const files = await listFiles(pagesDir);
   const pages = files.filter((file) => file.endsWith('.html'));
-  const entries = new Set(unreferencedEntries);
+  const entries = new Set(shippedEntries);
   for (const page of pages) {
     const html = await readFile(join(pagesDir, page), 'utf8');
     for (const entry of scriptEntries(page, html)) entries.add(entry);
