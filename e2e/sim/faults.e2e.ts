@@ -1,6 +1,6 @@
 import { expect, test } from '../fixtures';
 
-test('a fault from the panel breaks the next request of the signed-in user only', async ({
+test("a fault from the panel breaks the signed-in user's next request, once", async ({
   page,
   signIn,
   sim,
@@ -34,4 +34,22 @@ test('a fault from the panel breaks the next request of the signed-in user only'
   // The fault was used up: the next request answers normally.
   const again = await fetch(`${sim.url}/tarvo/driver/getDriverCountMessage?token=${user.token}`);
   expect(((await again.json()) as { resultCode: unknown }).resultCode).toBe(200);
+});
+
+test('an expired session makes the page send logout, and the app signs the user out', async ({
+  page,
+  signIn,
+  failNext,
+  bridgeLog,
+}) => {
+  await signIn('salesman');
+  await failNext('/tarvo/exam-zel/getAppExamInfoList', 'code509');
+  page.on('dialog', (dialog) => void dialog.dismiss());
+  await page.locator('#catalog li[data-screen="examination_mod/index"] .catalog-open').click();
+  await expect(page.locator('#session')).toHaveText('Not signed in');
+  await expect(page.locator('#home-notice')).toHaveText(
+    'Signed out: a page asked the app to log out (logout). Sign in again.',
+  );
+  await expect(page.locator('#windows > [data-window]')).toHaveCount(0);
+  expect(await bridgeLog()).toContain('{"action":"logout"}');
 });

@@ -57,3 +57,58 @@ test('a named callback the page lacks is a warning; the scanner still answers', 
     .poll(() => bridgeLog('warn'))
     .toContain('not called, the page has no noSuchFunction("LZZ1BXVF8KN123456")');
 });
+
+test.describe('the photo picker', () => {
+  test('uploads a seeded sample to the file store and hands the page its address', async ({
+    page,
+    openScreen,
+  }) => {
+    const form = await openScreen('simtest/form');
+    await form.locator('#photo').click();
+    const picker = page.getByRole('dialog', { name: 'Take or choose a photo' });
+    await picker.getByRole('button', { name: '门店照片' }).click();
+    await expect(form.locator('#out')).toHaveText(
+      /^\["http:\/\/127\.0\.0\.1:\d+\/__sim\/files\/[0-9a-f]+\.png"\]$/,
+    );
+    const [address] = JSON.parse((await form.locator('#out').textContent()) ?? '[]') as string[];
+    const stored = await page.request.get(address);
+    expect(stored.headers()['content-type']).toBe('image/png');
+  });
+
+  test("reads the signed-in user's identity card", async ({
+    page,
+    openScreen,
+    currentUser,
+    sim,
+  }) => {
+    const form = await openScreen('simtest/form');
+    await form.locator('#card').click();
+    await page
+      .getByRole('dialog', { name: 'Photograph an identity card' })
+      .getByRole('button', { name: '身份证' })
+      .click();
+    await expect(form.locator('#out')).toContainText('/__sim/files/');
+    const [, name, number, address] = JSON.parse(
+      (await form.locator('#out').textContent()) ?? '[]',
+    ) as string[];
+    const samples = await sim.admin<
+      { idCard?: { name: string; number: string; address: string } }[]
+    >('GET', `samples?token=${currentUser()!.token}`);
+    expect([name, number, address]).toEqual(
+      Object.values(samples.find((sample) => sample.idCard)!.idCard!),
+    );
+    expect(name).toBe(currentUser()!.name);
+  });
+
+  test('a forced failure calls the failure function with the reason', async ({
+    page,
+    openScreen,
+  }) => {
+    const form = await openScreen('simtest/form');
+    await form.locator('#photo').click();
+    const picker = page.getByRole('dialog', { name: 'Take or choose a photo' });
+    await picker.getByLabel('Failure reason').fill('相机不可用');
+    await picker.getByRole('button', { name: 'Fail' }).click();
+    await expect(form.locator('#out')).toHaveText('failed: 相机不可用');
+  });
+});

@@ -22,7 +22,8 @@ const pages: Record<string, { title: string; body: string; script: string }> = {
     title: 'form page',
     body: `<button id="close">close</button> <button id="jump">jump</button>
       <button id="locate">locate</button> <button id="date">date</button>
-      <button id="scan">scan</button> <pre id="out"></pre>`,
+      <button id="scan">scan</button> <button id="photo">photo</button>
+      <button id="card">card</button> <pre id="out"></pre>`,
     script: `
       var out = document.getElementById('out');
       function on(id, fn) { document.getElementById(id).addEventListener('click', fn); }
@@ -36,7 +37,11 @@ const pages: Record<string, { title: string; body: string; script: string }> = {
         mobileAgent.getLocation(function (err, result) { out.textContent = JSON.stringify([err, result]); });
       });
       on('date', function () { mobileAgent.dateSelected('1', '2024-03-06', '2024-03-10', 'onPeriod'); });
-      on('scan', function () { mobileAgent.scanQRCode('noSuchFunction'); });`,
+      on('scan', function () { mobileAgent.scanQRCode('noSuchFunction'); });
+      window.gotPicture = function () { out.textContent = JSON.stringify([].slice.call(arguments)); };
+      window.pictureFailed = function (reason) { out.textContent = 'failed: ' + reason; };
+      on('photo', function () { mobileAgent.selectImageAndUpload('gotPicture', 'pictureFailed', 1, 1); });
+      on('card', function () { mobileAgent.analyseImageAndUpload('gotPicture', 'pictureFailed'); });`,
   },
 };
 

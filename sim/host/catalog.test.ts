@@ -1,0 +1,55 @@
+import { expect, test } from 'vitest';
+import { catalog, catalogQuery, screenPath } from './catalog';
+
+// The screens of the system, module folder by module folder.
+const screens = {
+  'car-message': ['messageindex', 'carMessageDetails', 'setting'],
+  'driver-message': ['messageindex', 'setting'],
+  'driver-tripAnalysis': ['driver-tripAnalysis'],
+  driver_iolRanking: ['index'],
+  travelDetails: ['details'],
+  'producer-salesmanList': ['salesmanList', 'salesmanInfo', 'infoSubmit'],
+  'co-own-InviteBuycar/cx_sales': ['realname_rz'],
+  'producer-powerApply': ['powerApplyList', 'addApply', 'chooseCustomer'],
+  examination_mod: ['index', 'answerDoing', 'examination_details'],
+  'producer-trainMaterial': ['trainMaterialList', 'trainMaterialDetail'],
+  'product-carreport': ['carcheck', 'carreport', 'cardetail'],
+  'product-wuliao': ['wuliao', 'wl_report', 'wl_detail'],
+  realName_Authentication: ['home', 'authenticationHome', 'imgUpload'],
+  userConfirmProtocol: ['service'],
+};
+
+test('the catalog lists every screen once', () => {
+  const expected = Object.entries(screens).flatMap(([folder, pages]) =>
+    pages.map((page) => `${folder}/${page}`),
+  );
+  expect(catalog.map((entry) => entry.screen).sort()).toEqual(expected.sort());
+});
+
+test("an entry's query carries the signed-in user's values, percent-encoded, in the opener's order", () => {
+  const entry = catalog.find(
+    (candidate) => candidate.screen === 'producer-salesmanList/salesmanList',
+  )!;
+  const user = {
+    id: 3,
+    role: 'dealerManager' as const,
+    name: '王芳',
+    phone: '1',
+    token: 'a+b=',
+    dealerName: '济南重卡',
+  };
+  expect(catalogQuery(entry, user)).toBe(
+    'token=a%2Bb%3D&agent=%E6%B5%8E%E5%8D%97%E9%87%8D%E5%8D%A1',
+  );
+});
+
+test.each([
+  ['examination_mod/index', '/app/examination_mod/index.html'],
+  [
+    '/co-own-InviteBuycar/cx_sales/realname_rz',
+    '/app/co-own-InviteBuycar/cx_sales/realname_rz.html',
+  ],
+  ['devtest/javaCallJs.html', '/app/devtest/javaCallJs.html'],
+])('%s is served at %s', (screen, path) => {
+  expect(screenPath(screen)).toBe(path);
+});
