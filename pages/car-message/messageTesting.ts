@@ -1,6 +1,19 @@
-// Test steps shared by the message-centre DOM tests: a user's tap and the two pull gestures.
+// Test steps shared by the message-centre DOM tests: a user's tap, the two pull gestures, and
+// small readers of the screen.
 // The page has no layout under happy-dom, so a pull is the event BetterScroll raises for it.
 import type BScroll from '@better-scroll/core';
+import { vi } from 'vitest';
+
+/** The parts of the test helpers' screen and transport these readers use. */
+interface Transport {
+  reply(method: string, path: string, body: unknown): unknown;
+  fail(method: string, path: string): unknown;
+  requests: { method: string; path: string; body?: string }[];
+}
+interface Screen {
+  host: { messages: string[] };
+  transport: Transport;
+}
 
 const scrolls = new Set<BScroll>();
 
@@ -46,4 +59,38 @@ export function tap(element: Element): void {
   element.dispatchEvent(new MouseEvent('mousedown', at));
   element.dispatchEvent(new MouseEvent('mouseup', at));
   element.dispatchEvent(new MouseEvent('click', at));
+}
+
+/** Delivers the answers that are due now (the fake clock puts a 0 ms timer set in a tick 1 ms on). */
+export const settle = () => vi.advanceTimersByTimeAsync(1);
+
+export const ok = (data?: unknown) => ({ resultCode: 200, message: '成功', data });
+
+/** A scripted answer that never comes: the transport fails. */
+export const noAnswer = Symbol('no answer');
+
+/** Scripts `answer` for `method path`, or a transport failure for `noAnswer`. */
+export function answer(transport: Transport, method: string, path: string, reply: unknown): void {
+  if (reply === noAnswer) transport.fail(method, path);
+  else transport.reply(method, path, reply);
+}
+
+/** What a test reads off a loaded screen: elements, texts, bridge texts of one action, request paths. */
+export function screenQueries(screen: Screen) {
+  const $$ = (selector: string) => Array.from(document.querySelectorAll<HTMLElement>(selector));
+  return {
+    $: <E extends Element = HTMLElement>(selector: string) => document.querySelector<E>(selector)!,
+    $$,
+    /** Texts as the eye reads them: the layout's line breaks around a text do not count. */
+    texts: (selector: string) => $$(selector).map((element) => element.textContent!.trim()),
+    visible: (selector: string) => $$(selector).filter((element) => !element.hidden),
+    sent: (action: string) =>
+      screen.host.messages.filter((text) => text.startsWith(`{"action":"${action}"`)),
+    paths: () => screen.transport.requests.map((request) => `${request.method} ${request.path}`),
+    /** Bodies of the POST requests to paths ending in `service`. */
+    posts: (service = '') =>
+      screen.transport.requests
+        .filter((request) => request.method === 'POST' && request.path.endsWith(service))
+        .map((request) => request.body),
+  };
 }

@@ -2,12 +2,22 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { HostMode } from '../../test/fakeHost';
 import { loadScreen } from '../../test/loadScreen';
 import { scriptedTransport, type ScriptedTransport } from '../../test/scriptedTransport';
-import { pullDown, pullUp, recordScrolls, scrollOptionsOf, tap } from './messageTesting';
+import {
+  answer,
+  noAnswer,
+  ok,
+  pullDown,
+  pullUp,
+  recordScrolls,
+  screenQueries,
+  scrollOptionsOf,
+  settle,
+  tap,
+} from './messageTesting';
 
 vi.mock('@better-scroll/core', async (real) => recordScrolls(await real()));
 
 const api = '/tarvo/driver';
-const ok = (data?: unknown) => ({ resultCode: 200, message: '成功', data });
 const noRows = ok({ total: 0, list: [] });
 
 function fleetRows(count: number, firstId = 1) {
@@ -36,9 +46,6 @@ function message(msgId: number, fields: Record<string, unknown> = {}) {
   };
 }
 
-/** A first answer that never comes: the transport fails. */
-const noAnswer = Symbol('no answer');
-
 interface Start {
   team?: unknown;
   personal?: unknown;
@@ -50,33 +57,23 @@ interface Start {
 
 async function openCentre(start: Start = {}) {
   const transport = scriptedTransport();
-  const first = (path: string, answer: unknown) =>
-    answer === noAnswer
-      ? transport.fail('GET', `${api}/${path}`)
-      : transport.reply('GET', `${api}/${path}`, answer);
-  first('getTeamMessage', start.team ?? noRows);
-  first('getUserMesage', start.personal ?? noRows);
-  first('getCountMessage', start.counts ?? ok({ teamCount: 0, personCount: 0 }));
+  answer(transport, 'GET', `${api}/getTeamMessage`, start.team ?? noRows);
+  answer(transport, 'GET', `${api}/getUserMesage`, start.personal ?? noRows);
+  answer(
+    transport,
+    'GET',
+    `${api}/getCountMessage`,
+    start.counts ?? ok({ teamCount: 0, personCount: 0 }),
+  );
   // Later answers queue behind the first ones.
   start.script?.(transport);
   const screen = await loadScreen('car-message/messageindex', start.params ?? { token: 't1' }, {
     transport,
     host: start.host,
   });
-  await vi.advanceTimersByTimeAsync(0);
-  const $ = <E extends Element = HTMLElement>(selector: string) =>
-    document.querySelector<E>(selector)!;
-  const $$ = (selector: string) => Array.from(document.querySelectorAll<HTMLElement>(selector));
-  const texts = (selector: string) => $$(selector).map((element) => element.textContent);
-  const visible = (selector: string) => $$(selector).filter((element) => !element.hidden);
-  const sent = (action: string) =>
-    screen.host.messages.filter((text) => text.startsWith(`{"action":"${action}"`));
-  const paths = () => transport.requests.map((request) => `${request.method} ${request.path}`);
-  return { ...screen, $, $$, texts, visible, sent, paths };
+  await settle();
+  return { ...screen, ...screenQueries(screen) };
 }
-
-/** Delivers the answers that are due now (the fake clock puts a 0 ms timer set in a tick 1 ms on). */
-const settle = () => vi.advanceTimersByTimeAsync(1);
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -448,9 +445,7 @@ describe('read marking', () => {
     expect(screen.transport.requests).toHaveLength(3);
     await vi.advanceTimersByTimeAsync(1);
     await settle();
-    const marks = screen.transport.requests
-      .filter((request) => request.method === 'POST')
-      .map((request) => request.body);
+    const marks = screen.posts();
     expect(marks).toEqual(['token=t1&msgId=1', 'token=t1&msgId=1%2C3', 'token=t1&msgId=1%2C3%2C5']);
     expect(new URLSearchParams(marks[2]).get('msgId')).toBe('1,3,5');
     expect(screen.$$('.personal-row .dot').map((dot) => dot.hidden)).toEqual([
@@ -483,11 +478,7 @@ describe('read marking', () => {
     ]);
     await settle();
     await vi.advanceTimersByTimeAsync(3000);
-    expect(
-      screen.transport.requests
-        .filter((request) => request.method === 'POST')
-        .map((request) => request.body),
-    ).toEqual(['token=t1&msgId=1', 'token=t1&msgId=1%2C2']);
+    expect(screen.posts()).toEqual(['token=t1&msgId=1', 'token=t1&msgId=1%2C2']);
   });
 });
 
