@@ -60,7 +60,9 @@ export async function buildPages(options: BuildOptions): Promise<BuildResult> {
     }
   }
   if (!options.quiet) {
-    console.log(`built ${pages.length} pages and ${entries.size} scripts into ${relative(root, outDir)}/`);
+    console.log(
+      `built ${pages.length} pages and ${entries.size} scripts into ${relative(root, outDir)}/`,
+    );
   }
   return { pages, scripts: [...entries], droppedKeys: dropped };
 }

@@ -9,7 +9,8 @@ export function scriptEntries(page: string, html: string): string[] {
   const entries: string[] = [];
   for (const match of html.matchAll(/<script\b[^>]*\bsrc="([^"]+)\.js"/g)) {
     const source = posix.normalize(posix.join(posix.dirname(page), `${match[1]}.ts`));
-    if (source.startsWith('..')) throw new Error(`${page}: script ${match[1]}.js lies outside pages/`);
+    if (source.startsWith('..'))
+      throw new Error(`${page}: script ${match[1]}.js lies outside pages/`);
     entries.push(source);
   }
   return entries;

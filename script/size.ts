@@ -42,7 +42,11 @@ function pageAssets(page: string): string[] {
 
 function measure(file: string): Asset {
   const bytes = readFileSync(file);
-  return { file: relative(dist, file), raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+  return {
+    file: relative(dist, file),
+    raw: bytes.length,
+    gzip: gzipSync(bytes, { level: 9 }).length,
+  };
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -60,7 +64,9 @@ for (const page of pages) {
   const gzip = assets.reduce((sum, asset) => sum + asset.gzip, 0);
   console.log(`\n${relative(dist, page)}`);
   for (const asset of assets) {
-    console.log(`  ${asset.file.padEnd(48)} ${kb(asset.raw).padStart(10)} ${kb(asset.gzip).padStart(10)} gzip`);
+    console.log(
+      `  ${asset.file.padEnd(48)} ${kb(asset.raw).padStart(10)} ${kb(asset.gzip).padStart(10)} gzip`,
+    );
   }
   console.log(`  ${'total'.padEnd(48)} ${kb(raw).padStart(10)} ${kb(gzip).padStart(10)} gzip`);
   totalGzip += gzip;

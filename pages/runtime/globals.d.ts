@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-explicit-any -- each screen reads the answer fields its own services give */
 // The page globals that runtime and common scripts install, as screens see them.
 // Each block names the script that installs it; a screen loads that script before its own.
 
