@@ -78,7 +78,8 @@ export function spinnerGif(look: SpinnerLook): Buffer {
   const frames = Array.from({ length: dots }, (_, frame) =>
     render(spinnerFrame(look.color, dots, frame), look.size, look.background),
   );
-  const palette = gifenc.quantize(frames[0].pixels, 256);
+  // A spinner needs few shades; a small palette keeps the picture a few kilobytes.
+  const palette = gifenc.quantize(frames[0].pixels, 16);
   const gif = gifenc.GIFEncoder();
   frames.forEach((frame, index) => {
     gif.writeFrame(gifenc.applyPalette(frame.pixels, palette), frame.width, frame.height, {
