@@ -1,6 +1,6 @@
 import { expect, test, topWindow } from '../fixtures';
 
-// The seeded short paper allows 20 seconds; the screen submits about 3 seconds before that.
+// The seeded short paper allows 24 seconds; the screen submits about 3 seconds before that.
 const shortPaper = '安全驾驶常识快速测验';
 const setResult =
   '{"action":"setResult","params":{"code":8100,"tag":"refreshCarMaintain","url":"http://www.example.com"}}';
@@ -28,8 +28,8 @@ test('the short paper runs out, submits by itself, shows its sheet, and the list
   await expect(titleBar.locator('.nav-title')).toHaveText('答卷');
   await expect(answering.locator('.paper_name')).toHaveText(shortPaper);
   await expect(titleBar.getByRole('button', { name: '交卷' })).toBeVisible();
-  // the server counts 20 seconds from the begin; the screen shows 3 fewer
-  await expect(answering.locator('.countdown_time')).toHaveText(/^0分1[0-7]秒$/);
+  // the server counts 24 seconds from the begin; the screen shows 3 fewer
+  await expect(answering.locator('.countdown_time')).toHaveText(/^0分(1\d|2[01])秒$/);
 
   await answering.getByText('使用发动机制动与缓速器').click();
   await answering.getByText('轮胎气压与磨损').click();

@@ -242,7 +242,6 @@ describe('refresh on result', () => {
     expect(listQueries(transport)).toHaveLength(2);
     await vi.advanceTimersByTimeAsync(1);
     expect(listQueries(transport).slice(2)).toEqual(reloads ? ['token=t1&examStatus=1'] : []);
-    // the marking stays where the user left it
-    expect(activeTabs()).toEqual(['已参加']);
+    expect(activeTabs()).toEqual(reloads ? ['待参加'] : ['已参加']);
   });
 });

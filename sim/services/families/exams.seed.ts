@@ -147,9 +147,9 @@ export const seedPapers: SeedPaper[] = [
     questions: allQuestions,
   },
   // Short enough to watch the automatic submit in the simulator.
-  { name: '安全驾驶常识快速测验', costMaxTime: 20, state: 1, showAnswer: 1, questions: [0, 1, 3] },
-  // Just over ten minutes, so the ten-minute reminder shows a few seconds after the begin.
-  { name: '销售服务礼仪测验', costMaxTime: 610, state: 1, showAnswer: 0, questions: [6, 9, 4] },
+  { name: '安全驾驶常识快速测验', costMaxTime: 24, state: 1, showAnswer: 1, questions: [0, 1, 3] },
+  // Just over ten minutes, so the ten-minute reminder shows half a minute after the begin.
+  { name: '销售服务礼仪测验', costMaxTime: 630, state: 1, showAnswer: 0, questions: [6, 9, 4] },
   {
     name: '节油驾驶与保养培训考核',
     costMaxTime: 3600,

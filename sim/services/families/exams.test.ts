@@ -143,11 +143,11 @@ describe('begin', () => {
   test('the remaining time counts from the first begin; a second begin continues it', async () => {
     const paper = await paperNamed(shortPaper);
     expect((await call('POST', 'beginExam', { examInfoId: paper.examId })).data).toEqual({
-      remainingTime: 20,
+      remainingTime: 24,
     });
     vi.advanceTimersByTime(7_000);
     expect((await call('POST', 'beginExam', { examInfoId: String(paper.examId) })).data).toEqual({
-      remainingTime: 13,
+      remainingTime: 17,
     });
     expect(await paperNamed(shortPaper)).toMatchObject({ examStatus: 2, examStatusStr: '答题中' });
   });
@@ -240,7 +240,7 @@ describe('answering and submitting', () => {
   test('after the time and a short grace, answers are refused and the paper counts as submitted', async () => {
     const { examInfoId, questions } = await begunShortPaper();
     await call('POST', 'updateExamAnswer', { answerList: choose(questions[0], ['B']) });
-    vi.advanceTimersByTime(29_000);
+    vi.advanceTimersByTime(33_000);
     expect(
       (await call('POST', 'updateExamAnswer', { answerList: choose(questions[1], ['A']) }))
         .resultCode,
