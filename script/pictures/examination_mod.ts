@@ -27,7 +27,7 @@ export const pictures: Picture[] = [
   // Centred over the screen, 0.9 rem; GIF has no soft edges, so it sits on a white tile.
   {
     file: 'examination_mod/images/loading.gif',
-    render: () => spinnerGif({ size: 96, color: '#2f7cf6', background: '#ffffff' }),
+    render: () => spinnerGif({ size: 64, dots: 8, color: '#2f7cf6', background: '#ffffff' }),
   },
   // Shown 2 rem square when a list or a paper holds nothing.
   {
