@@ -419,7 +419,7 @@ function answerSheet(req: ServiceRequest): Envelope {
 
 // ---- admin ---------------------------------------------------------------------------------
 
-/** `{ family: 'exams', showAnswer: 0 | 1, examName? }`: releases (1) or holds back (0) the answers. */
+/** POST /__sim/state {family:'exams', showAnswer: 0 | 1, examName?}: releases (1) or holds back (0) the right answers, of one paper or of all. */
 function admin(db: Database, body: Record<string, unknown>): unknown {
   const showAnswer = Number(body.showAnswer);
   if (showAnswer !== 0 && showAnswer !== 1)
