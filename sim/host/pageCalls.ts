@@ -21,12 +21,18 @@ export function createPageCalls(log: Log): PageCalls {
   function call(
     win: SimWindow,
     text: string,
-    owner: unknown,
+    ownerOf: (page: Scope | null) => unknown,
     member: string,
     args: unknown[],
   ): boolean {
-    const scope = owner as Scope | undefined;
-    const fn = scope?.[member];
+    let scope: Scope | undefined;
+    let fn: unknown;
+    try {
+      scope = ownerOf(pageOf(win)) as Scope | undefined;
+      fn = scope?.[member];
+    } catch {
+      // a page of another origin: its globals are out of reach
+    }
     if (typeof fn !== 'function') {
       log.add({ kind: 'warn', window: win.id, text: `not called, the page has no ${text}` });
       return false;
@@ -49,17 +55,17 @@ export function createPageCalls(log: Log): PageCalls {
       call(
         win,
         `mobileAgent[${JSON.stringify(name)}](${argText(err)}, ${argText(result)})`,
-        pageOf(win)?.mobileAgent,
+        (page) => page?.mobileAgent,
         name,
         [err, result],
       ),
     callNamed: (win, name, args) =>
-      call(win, `${name}(${args.map(argText).join(', ')})`, pageOf(win), name, args),
+      call(win, `${name}(${args.map(argText).join(', ')})`, (page) => page, name, args),
     raise: (win, event, data) =>
       call(
         win,
         `hybrid.raiseEvent(${argText(event)}, ${argText(data)})`,
-        pageOf(win)?.hybrid,
+        (page) => page?.hybrid,
         'raiseEvent',
         [event, data],
       ),
@@ -67,11 +73,17 @@ export function createPageCalls(log: Log): PageCalls {
       call(
         win,
         `mobileAgent.callWindowFun(${[funName, args, requestCode].map(argText).join(', ')})`,
-        pageOf(win)?.mobileAgent,
+        (page) => page?.mobileAgent,
         'callWindowFun',
         [funName, args, requestCode],
       ),
-    defines: (win, name) => typeof pageOf(win)?.[name] === 'function',
+    defines: (win, name) => {
+      try {
+        return typeof pageOf(win)?.[name] === 'function';
+      } catch {
+        return false;
+      }
+    },
   };
 }
 
@@ -79,7 +91,7 @@ function pageOf(win: SimWindow): Scope | null {
   return frameOf(win) as unknown as Scope | null;
 }
 
-/** Objects are rebuilt in the page's own realm, so `Array.isArray` and prototypes hold there. */
+/** Objects are rebuilt in the page's own realm, so `instanceof` and prototypes hold there. */
 function inPage(page: Scope | null, value: unknown): unknown {
   if (value === null || typeof value !== 'object' || !page?.JSON) return value;
   return page.JSON.parse(JSON.stringify(value));
