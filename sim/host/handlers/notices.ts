@@ -9,7 +9,7 @@ const event = (kind: string) => (context: ActionContext) =>
 const share: ActionHandler = async (context) => {
   const outcome = await askShare(context.host.phone.layer, context.params);
   if (outcome === null) return context.note('share: dismissed, no answer');
-  context.reply(outcome === 1 ? null : { message: '分享失败' }, outcome);
+  context.reply(null, outcome);
 };
 
 export const noticeHandlers: Record<string, ActionHandler> = {

@@ -58,17 +58,14 @@ export const pickerHandlers: Record<string, ActionHandler> = {
     const answer = context.win.transport === 'ios' ? period : JSON.stringify(period);
     callBack(context, text(context.params.dateSelectedCallBack), [answer]);
   },
+  // Both variants send `type` (1 day, 2 week, 3 month) and `time`; the main one names a
+  // callback, the plugin one waits for its one-shot reply.
   showTimePicker: async (context) => {
     const { params, message } = context;
-    // main variant: `type` 1 day, 2 week, 3 month; the plugin variant sends a date format instead.
-    const style = message.callBack
-      ? text(params.format).toLowerCase() === 'yyyy-mm'
-        ? '2'
-        : '0'
-      : (periodStyles[Number(params.type) - 1]?.style ?? '0');
+    const style = periodStyles[Number(params.type) - 1]?.style ?? '0';
     const period = await askPeriod(context.host.phone.layer, {
       selectedStyle: style,
-      fromDate: params.time ?? params.startDate,
+      fromDate: params.time,
     });
     if (!period) return dismissed(context);
     if (message.callBack) context.reply(null, period.fromDate);
