@@ -53,3 +53,22 @@ test('a developer test screen calls the injected methods; the host calls the pag
   await calls.getByRole('button', { name: 'Call function' }).click();
   await expect(screen.locator('#content')).toHaveText('原生传来的文字');
 });
+
+test('the host performs the legacy agent request and hands the answer text to the page', async ({
+  page,
+  signIn,
+  bridgeLog,
+}) => {
+  await signIn('driver');
+  await page.locator('#catalog li[data-screen="devtest/agentRequest"] .catalog-open').click();
+  const content = topWindow(page).locator('#content');
+  await expect(content).toContainText('"resultCode"');
+  const [request] = await bridgeLog();
+  expect(request).toMatch(
+    /^mobileAgent\.sendRequest\("http:\/\/127\.0\.0\.1:\d+\/tarvo\/[^"]+", "get", "mobileAgentData_auto_creted_function_0", "mobileAgentData_auto_creted_function_1"\)$/,
+  );
+  const answer = (await content.textContent()) ?? '';
+  expect(await bridgeLog('host')).toEqual([
+    `onGlobalHttpCallbackSuccess("mobileAgentData_auto_creted_function_0", ${JSON.stringify(answer)})`,
+  ]);
+});
