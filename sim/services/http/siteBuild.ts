@@ -45,7 +45,7 @@ export async function buildSite(log: boolean): Promise<void> {
     );
     await buildPages({ outDir: appDir, config: simBuildTable(), quiet: !log });
   });
-  await buildIfStale('host', hostDir, ['sim/host', 'pages/runtime/bridge'], async () => {
+  await buildIfStale('host', hostDir, ['sim/host', 'pages/runtime/bridge', 'pages/runtime/page'], async () => {
     const { buildHost } = await builder<{ buildHost: BuildHost }>('sim/host/build.ts', 'buildHost');
     await buildHost(hostDir);
   });
