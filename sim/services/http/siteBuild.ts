@@ -45,10 +45,18 @@ export async function buildSite(log: boolean): Promise<void> {
     );
     await buildPages({ outDir: appDir, config: simBuildTable(), quiet: !log });
   });
-  await buildIfStale('host', hostDir, ['sim/host', 'pages/runtime/bridge', 'pages/runtime/page'], async () => {
-    const { buildHost } = await builder<{ buildHost: BuildHost }>('sim/host/build.ts', 'buildHost');
-    await buildHost(hostDir);
-  });
+  await buildIfStale(
+    'host',
+    hostDir,
+    ['sim/host', 'pages/runtime/bridge', 'pages/runtime/page'],
+    async () => {
+      const { buildHost } = await builder<{ buildHost: BuildHost }>(
+        'sim/host/build.ts',
+        'buildHost',
+      );
+      await buildHost(hostDir);
+    },
+  );
 }
 
 async function buildIfStale(
