@@ -61,6 +61,23 @@ export function tap(element: Element): void {
   element.dispatchEvent(new MouseEvent('click', at));
 }
 
+/** A finger moving `dx` px sideways (negative: to the left) across `element`, a little downwards. */
+export function swipe(element: Element, dx: number): void {
+  const steps = [0, dx / 2, dx];
+  steps.forEach((x, step) => {
+    const type = step === 0 ? 'touchstart' : step === steps.length - 1 ? 'touchend' : 'touchmove';
+    const point = {
+      pageX: 200 + x,
+      pageY: 300 + step * 2,
+      clientX: 200 + x,
+      clientY: 300 + step * 2,
+    };
+    const event = new Event(type, { bubbles: true, cancelable: true });
+    Object.assign(event, { touches: type === 'touchend' ? [] : [point], changedTouches: [point] });
+    element.dispatchEvent(event);
+  });
+}
+
 /** Delivers the answers that are due now (the fake clock puts a 0 ms timer set in a tick 1 ms on). */
 export const settle = () => vi.advanceTimersByTimeAsync(1);
 

@@ -12,6 +12,7 @@ import {
   screenQueries,
   scrollOptionsOf,
   settle,
+  swipe,
   tap,
 } from './messageTesting';
 
@@ -456,6 +457,24 @@ describe('read marking', () => {
       true,
     ]);
     expect(screen.paths().filter((path) => path.endsWith('getCountMessage'))).toHaveLength(4);
+  });
+
+  test('swiping left shows the personal tab and starts a walk; a short or a backward swipe changes nothing', async () => {
+    const screen = await openCentre({
+      personal: ok({ total: 1, list: [message(1, { messageCode: 1003 })] }),
+      script: (transport) => transport.reply('POST', `${api}/updateMsgReadFlagDync`, ok()),
+    });
+    const pages = screen.$('.tab-pages');
+    swipe(pages, -40);
+    swipe(pages, 80);
+    expect(screen.texts('.tab-label.active')).toEqual(['车队消息']);
+    swipe(pages, -80);
+    expect(screen.texts('.tab-label.active')).toEqual(['个人消息']);
+    swipe(pages, -80);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(screen.posts()).toEqual(['token=t1&msgId=1']);
+    swipe(pages, 80);
+    expect(screen.texts('.tab-label.active')).toEqual(['车队消息']);
   });
 
   test('a pull-up of the personal list starts a walk with the request', async () => {
