@@ -8,6 +8,11 @@ import { salesmen } from './salesmen';
 import { registration } from './registration';
 import { trips } from './trips';
 import { fuelRanking } from './fuelRanking';
+import { training } from './training';
+import { carchecks } from './carchecks';
+import { materials } from './materials';
+import { identity } from './identity';
+import { keyAccounts } from './keyAccounts';
 
 // Outlets come before the families that seed data for them, trips before the ranking.
 export const families: Family[] = [
@@ -19,4 +24,9 @@ export const families: Family[] = [
   registration,
   trips,
   fuelRanking,
+  training,
+  carchecks,
+  materials,
+  identity,
+  keyAccounts,
 ];
