@@ -40,7 +40,7 @@ interface Entry {
 function plate(faker: Faker): string {
   const province = faker.helpers.arrayElement(['鲁', '冀', '豫', '苏']);
   const city = faker.helpers.arrayElement(['A', 'B', 'F', 'K']);
-  return `${province}${city}${faker.string.alphanumeric({ length: 5, casing: 'upper' })}`;
+  return `${province}${city}${faker.string.alphanumeric({ length: 5, casing: 'upper', exclude: ['I', 'O', 'Q'] })}`;
 }
 
 /** The other vehicles of a model, best first; made once per period and model. */

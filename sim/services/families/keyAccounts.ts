@@ -40,7 +40,7 @@ const requestCount = 43;
 
 /** An 18-character unified social credit code of the usual form. */
 function creditCode(faker: Faker): string {
-  return `91${faker.string.numeric(6)}${faker.string.alphanumeric({ length: 10, casing: 'upper' })}`;
+  return `91${faker.string.numeric(6)}${faker.string.alphanumeric({ length: 10, casing: 'upper', exclude: ['I', 'O', 'Z', 'S', 'V'] })}`;
 }
 
 function seedAccounts(db: Database, faker: Faker, now: number): void {

@@ -148,7 +148,7 @@ export function seedVehicle(db: Database, faker: Faker, user: SimUser, now: numb
     .prepare('INSERT INTO trip_cars (user_id, car_number, car_model) VALUES (?, ?, ?)')
     .run(
       user.id,
-      `鲁${faker.helpers.arrayElement(['A', 'B', 'C', 'H'])}${faker.string.alphanumeric({ length: 5, casing: 'upper' })}`,
+      `鲁${faker.helpers.arrayElement(['A', 'B', 'C', 'H'])}${faker.string.alphanumeric({ length: 5, casing: 'upper', exclude: ['I', 'O', 'Q'] })}`,
       `${series.series} ${faker.helpers.arrayElement(series.models)}`,
     );
   const carId = Number(lastInsertRowid);

@@ -113,6 +113,15 @@ describe('period report', () => {
       totalIdleMinutes: 0,
     });
   });
+  test("a fresh driver's vehicle comes from the admin route; another driver's is refused", async () => {
+    const fresh = sim.services.createUser('driver');
+    const [car] = trips.admin?.(sim.services.db, { token: fresh.token }) as { carId: number }[];
+    const range = { beginDate: '20260301', endDate: '20260312' };
+    const own = await report({ token: fresh.token, carId: car.carId, ...range });
+    expect(own.json.data.list.length).toBeGreaterThan(0);
+    const seeded = await report({ token: fresh.token, carId: 1, ...range });
+    expect(seeded.json).toEqual({ resultCode: 403, message: '无权查看该车辆' });
+  });
 });
 
 describe("a day's trips and one trip", () => {

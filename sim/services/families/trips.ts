@@ -2,6 +2,7 @@
 // trips of one day, and one trip in full.
 import type { Database, Envelope, Family, ServiceRequest, SimUser } from '../family';
 import { fail, ok, page, requireFields } from '../family';
+import { userByToken } from '../users';
 import { dayKey, dayMs, isDayKey, timeText } from './chinaTime';
 import { fieldsOf, textOf } from './fields';
 import { round1, seedVehicle, tripRoles, tripsSchema } from './trips.seed';
@@ -158,6 +159,22 @@ function tripInfo(req: ServiceRequest): Envelope {
   });
 }
 
+/** POST /__sim/state {family:'trips', token}: the user's vehicles, for screens opened with `carId`. */
+function admin(db: Database, body: Record<string, unknown>): unknown {
+  const user = typeof body.token === 'string' ? userByToken(db, body.token) : undefined;
+  if (!user) throw new Error('token of a signed-in user is required');
+  const cars = db
+    .prepare(
+      'SELECT car_id, car_number, car_model FROM trip_cars WHERE user_id = ? ORDER BY car_id',
+    )
+    .all(user.id) as Omit<CarRow, 'user_id'>[];
+  return cars.map((car) => ({
+    carId: car.car_id,
+    carNumber: car.car_number,
+    carModel: car.car_model,
+  }));
+}
+
 export const trips: Family = {
   name: 'trips',
   schema: tripsSchema,
@@ -173,4 +190,5 @@ export const trips: Family = {
     r.post(`${tripPrefix}/queryDayTripList`, dayTripList);
     r.get(`${tripPrefix}/queryTripInfo`, tripInfo);
   },
+  admin,
 };
