@@ -15,7 +15,7 @@ import { salesPrefix } from './salesmen';
 import { carChecksSchema, checkResults, groupOf, seedChecks, seedRegister } from './carchecks.seed';
 import { textOf, textsOf } from './fields';
 
-export const carCheckPrefix = '/tarvo/exhibitioncar-zel';
+const carCheckPrefix = '/tarvo/exhibitioncar-zel';
 
 interface CheckRow {
   check_id: number;

@@ -14,7 +14,7 @@ export function timeText(ms: number): string {
 }
 
 /** "YYYY-MM-DD". */
-export function dateText(ms: number): string {
+function dateText(ms: number): string {
   return wall(ms).toISOString().slice(0, 10);
 }
 

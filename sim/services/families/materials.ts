@@ -8,7 +8,7 @@ import { fieldsOf, textOf } from './fields';
 import { distanceKm, outletOf, outletReachKm, outletsOf, positionOf } from './outlets';
 import { materialsSchema, photoCap, seedMaterialChecks, statusNames } from './materials.seed';
 
-export const materialPrefix = '/tarvo/materiel-zel';
+const materialPrefix = '/tarvo/materiel-zel';
 
 interface ReportRow {
   conf_id: number;

@@ -70,7 +70,7 @@ function listEntry(db: Database, row: SalesmanRow, dealerName: string) {
 }
 
 /** The detail of `query/sales`; a key-account manager carries the fields of that layout too. */
-export function salesmanDetail(db: Database, row: SalesmanRow, dealerName: string) {
+function salesmanDetail(db: Database, row: SalesmanRow, dealerName: string) {
   const [provinceName, cityName, countyName] = areaNames(
     row.province_id,
     row.city_id,

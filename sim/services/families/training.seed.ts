@@ -21,8 +21,8 @@ CREATE TABLE IF NOT EXISTS training_reads (
   PRIMARY KEY (user_id, material_id)
 );`;
 
-/** Role codes the host passes as `roleType`: 1 sales, 2 service, 3 management. */
-export const roleTypes = ['1', '2', '3'];
+// Role codes the host passes as `roleType`: 1 sales, 2 service, 3 management.
+const roleTypes = ['1', '2', '3'];
 
 const topics = [
   '领航H6牵引车产品知识',

@@ -6,7 +6,7 @@ import { timeText } from './chinaTime';
 import { textOf } from './fields';
 import { seedMaterials, trainingSchema } from './training.seed';
 
-export const trainingPrefix = '/tarvo/exam-zel';
+const trainingPrefix = '/tarvo/exam-zel';
 
 interface MaterialRow {
   id: number;
