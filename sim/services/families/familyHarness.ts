@@ -1,10 +1,8 @@
-// Test support: the real stand-in services in-process on a temporary data folder, called the
-// way screens call them, and reopened on the same file to see what survives a restart.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+// Test support for the families: the framework's in-process services, called the way the
+// screens call them (query pairs, JSON text, or form pairs under the JSON content type).
 import type { Family, Role, SimUser } from '../family';
-import { createServices, type Services } from '../services';
+import type { Services } from '../services';
+import { openTestServices, type TestServices } from '../testing';
 import { seededUsers } from '../users';
 
 // Tests read answers field by field, as a screen does.
@@ -31,62 +29,43 @@ export interface Harness {
   close(): void;
 }
 
-const jsonType = 'application/json;charset=utf-8';
+function pairs(fields: Record<string, unknown>): string {
+  return new URLSearchParams(
+    Object.entries(fields).map(([name, value]) => [name, String(value)]),
+  ).toString();
+}
 
 export function startFamilies(families: Family[]): Harness {
-  const dataDir = mkdtempSync(join(tmpdir(), 'sim-families-'));
-  let services = createServices({ dataDir, families, log: false });
+  let sim: TestServices = openTestServices(families);
 
-  async function send(method: string, url: string, body = ''): Promise<Reply> {
-    const outcome = await services.handle({
-      method,
-      url,
-      headers: { 'content-type': jsonType, host: '127.0.0.1' },
-      body: Buffer.from(body, 'utf8'),
-      remoteAddress: '127.0.0.1',
-    });
-    if ('destroy' in outcome) throw new Error(`${method} ${url}: connection destroyed`);
-    const text = outcome.body.toString();
+  async function send(method: string, url: string, body?: string): Promise<Reply> {
+    const result = await sim.call(method, url, { body });
     let json: Json = {};
     try {
-      json = JSON.parse(text);
+      json = result.json();
     } catch {
       // not JSON: the test reads `text`
     }
-    return { status: outcome.status, json, text };
+    return { status: result.status, json, text: result.text };
   }
 
   return {
     get services() {
-      return services;
+      return sim.services;
     },
     user(role) {
-      const found = seededUsers(services.db).find((user) => user.role === role);
+      const found = seededUsers(sim.services.db).find((user) => user.role === role);
       if (!found) throw new Error(`no seeded ${role}`);
       return found;
     },
-    get(path, query) {
-      const pairs = new URLSearchParams(
-        Object.entries(query).map(([name, value]) => [name, String(value)]),
-      );
-      return send('GET', `${path}?${pairs.toString()}`);
-    },
-    post(path, body = {}, form = 'json') {
-      const text =
-        form === 'json'
-          ? JSON.stringify(body)
-          : new URLSearchParams(
-              Object.entries(body).map(([name, value]) => [name, String(value)]),
-            ).toString();
-      return send('POST', path, text);
-    },
+    get: (path, query) => send('GET', `${path}?${pairs(query)}`),
+    post: (path, body = {}, form = 'json') =>
+      send('POST', path, form === 'json' ? JSON.stringify(body) : pairs(body)),
     restart() {
-      services.close();
-      services = createServices({ dataDir, families, log: false });
+      sim = sim.restart();
     },
     close() {
-      services.close();
-      rmSync(dataDir, { recursive: true, force: true });
+      sim.close();
     },
   };
 }
