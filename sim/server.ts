@@ -123,9 +123,10 @@ async function respond(
     remoteAddress: req.socket.remoteAddress,
   };
   if (path.startsWith(adminPrefix)) return send(res, handleAdmin(services, call));
+  // Service routes come first: the key-account data documents live under /app/.
+  if (services.hasRoute(path)) return send(res, await services.handle(call));
   if (path.startsWith('/app/'))
     return sendStatic(res, req, await pageFile(folders.app, path.slice('/app/'.length), call));
-  if (services.hasRoute(path)) return send(res, await services.handle(call));
   const hostFile =
     call.method === 'GET' || call.method === 'HEAD'
       ? await readStatic(folders.host, path)
