@@ -1,7 +1,7 @@
 // Messages of one vehicle, with a panel to call its drivers.
 import { h, replaceChildren, textOf } from '../runtime/page/dom';
-import { pagedList, pageSize, type ListAnswer } from '../runtime/page/pagedList';
-import { driverService, pageParam } from '../runtime/page/messages/services';
+import { pagedList, type ListAnswer } from '../runtime/page/pagedList';
+import { listPage, pageParam } from '../runtime/page/messages/services';
 
 /** One element of `list` of `getCarMessage`, as received. */
 interface VehicleMessage {
@@ -113,13 +113,7 @@ function firstMessage(answer: ListAnswer | null | undefined): VehicleMessage | u
 
 const list = pagedList<VehicleMessage>({
   wrapper: document.querySelector<HTMLElement>('.details-list')!,
-  fetch: (pageNumber) =>
-    driverService<ListAnswer>('getCarMessage', {
-      token,
-      carId,
-      page_size: pageSize,
-      ...(pageNumber === undefined ? {} : { page_number: pageNumber }),
-    }),
+  fetch: (pageNumber) => listPage('getCarMessage', { token, carId }, pageNumber),
   row: messageRow,
 });
 

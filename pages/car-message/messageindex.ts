@@ -1,8 +1,16 @@
 // Fleet message centre: fleet rows per vehicle and personal messages, in two swiped tabs.
+// First import: it sends the first requests (see there).
+import { firstAnswers, token, type FleetCounts } from './messageindexStart';
 import { h, textOf } from '../runtime/page/dom';
-import { pagedList, pageSize, type ListAnswer } from '../runtime/page/pagedList';
+import { pagedList } from '../runtime/page/pagedList';
 import { personalTab } from '../runtime/page/messages/personalTab';
-import { countOf, driverService, markRead, pageParam } from '../runtime/page/messages/services';
+import {
+  countOf,
+  driverService,
+  listPage,
+  markRead,
+  pageParam,
+} from '../runtime/page/messages/services';
 import { screenAddress } from '../runtime/page/screenAddress';
 import { swipedTabs } from '../runtime/page/tabs';
 
@@ -17,15 +25,9 @@ interface FleetRow {
   content?: string | null;
 }
 
-interface Counts {
-  teamCount?: unknown;
-  personCount?: unknown;
-}
-
 const fleetTab = 0;
 const personalTabIndex = 1;
 
-const token = pageParam('token');
 const startTab = pageParam('messageTab') === '1' ? personalTabIndex : fleetTab;
 
 const state = {
@@ -97,8 +99,8 @@ function fleetRow(record: FleetRow): HTMLElement {
   return row;
 }
 
-function requestCounts(): void {
-  driverService<Counts>('getCountMessage', { token }).done((data) => {
+function requestCounts(sent?: Deferred<FleetCounts>): void {
+  (sent ?? driverService<FleetCounts>('getCountMessage', { token })).done((data) => {
     state.counts = [countOf(data?.teamCount), countOf(data?.personCount)];
     renderLabelBadge(fleetTab);
     renderLabelBadge(personalTabIndex);
@@ -161,14 +163,9 @@ const tabs = swipedTabs({
 
 const fleet = pagedList<FleetRow>({
   wrapper: lists[fleetTab],
-  fetch: (pageNumber) =>
-    driverService<ListAnswer>('getTeamMessage', {
-      token,
-      page_size: pageSize,
-      ...(pageNumber === undefined ? {} : { page_number: pageNumber }),
-    }),
+  fetch: (pageNumber) => listPage('getTeamMessage', { token }, pageNumber),
   row: fleetRow,
-  onRequest: requestCounts,
+  onRequest: () => requestCounts(),
 });
 
 const personal = personalTab({
@@ -181,17 +178,17 @@ const personal = personalTab({
     3: 'images/outbound.png',
     4: 'images/supplyGoods.png',
   },
-  requestCounts,
+  requestCounts: () => requestCounts(),
 });
 
 Object.assign(window, { allReadFn, settingFunc });
 
 fleet
-  .load()
+  .load(firstAnswers.team)
   .done(() => removeLoading())
   .fail((reason) => window.alert(reason));
-personal.load();
-requestCounts();
+personal.load(firstAnswers.personal);
+requestCounts(firstAnswers.counts);
 
 if (mobileAgent.isRunOnApp()) {
   mobileAgent.addNavBarLeftButton('first', '全部已读', '', 'allReadFn');

@@ -1,9 +1,10 @@
 // Driver message centre: personal messages and monthly driving reports, in two swiped tabs.
+// First import: it sends the first requests (see there).
+import { firstAnswers, token, type DriverCounts, type ReportAnswer } from './messageindexStart';
 import { h, replaceChildren, textOf } from '../runtime/page/dom';
 import { personalTab } from '../runtime/page/messages/personalTab';
 import { countOf, driverService, pageParam } from '../runtime/page/messages/services';
 import { isUnread } from '../runtime/page/messages/personal';
-import { pageSize } from '../runtime/page/pagedList';
 import { plainList } from '../runtime/page/pullList';
 import { screenAddress } from '../runtime/page/screenAddress';
 import { swipedTabs } from '../runtime/page/tabs';
@@ -14,20 +15,9 @@ interface DrivingReport {
   readFlag?: number | string | null;
 }
 
-interface ReportAnswer {
-  autoIncreaseId?: unknown;
-  list?: unknown;
-}
-
-interface Counts {
-  personCount?: unknown;
-  driverCount?: unknown;
-}
-
 const personalTabIndex = 0;
 const reportTab = 1;
 
-const token = pageParam('token');
 const userId = pageParam('userId');
 const startTab = pageParam('messageTab') === '1' ? reportTab : personalTabIndex;
 
@@ -92,11 +82,12 @@ function renderReports(answer: ReportAnswer | null | undefined): void {
   );
   if (reports.length === 0) replaceChildren(reportRows, h('div', { class: 'no-data' }, '暂无数据'));
   else replaceChildren(reportRows, ...reports.map(reportRow));
-  reportScroll.contentChanged();
+  // Scrolls once it has rows to scroll; set up apart from the answer, as the lists are.
+  setTimeout(() => plainList(reportWrapper), 0);
 }
 
-function requestCounts(): void {
-  driverService<Counts>('getDriverCountMessage', { token }).done((data) => {
+function requestCounts(sent?: Deferred<DriverCounts>): void {
+  (sent ?? driverService<DriverCounts>('getDriverCountMessage', { token })).done((data) => {
     const personCount = countOf(data?.personCount);
     const driverCount = countOf(data?.driverCount);
     renderLabelDot(personalTabIndex, personCount);
@@ -134,20 +125,17 @@ const personal = personalTab({
     3: 'images/outbound.png',
     4: 'images/supplyGoods.png',
   },
-  requestCounts,
+  requestCounts: () => requestCounts(),
 });
-const reportScroll = plainList(reportWrapper);
 
 Object.assign(window, { settingFunc });
 
 personal
-  .load()
+  .load(firstAnswers.personal)
   .done(() => removeLoading())
   .fail((reason) => window.alert(reason));
-driverService<ReportAnswer>('drivingReportPushList', { token, page_size: pageSize }, 'POST').done(
-  renderReports,
-);
-requestCounts();
+firstAnswers.reports.done(renderReports);
+requestCounts(firstAnswers.counts);
 personal.scheduleReadWalk();
 
 if (mobileAgent.isRunOnApp())

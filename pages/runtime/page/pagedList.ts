@@ -1,9 +1,7 @@
 // A list filled page by page from `{ total, list }` answers, with pull-down refresh and pull-up loading.
 import { h, replaceChildren } from './dom';
-import { pullList } from './pullList';
-
-/** Rows per request, and the most rows taken from one answer. */
-export const pageSize = 20;
+import { pageSize } from './paging';
+import { pullList, type PullList } from './pullList';
 
 /** The `data` of a list service. */
 export interface ListAnswer {
@@ -22,8 +20,11 @@ export interface PagedListOptions<T> {
 }
 
 export interface PagedList {
-  /** The first load at start; the caller attaches its own handlers. */
-  load(): Deferred<ListAnswer | null | undefined>;
+  /**
+   * The first load at start, or `sent`, the first page when the screen requested it earlier;
+   * the caller attaches its own handlers.
+   */
+  load(sent?: Deferred<ListAnswer | null | undefined>): Deferred<ListAnswer | null | undefined>;
 }
 
 /** Answer rows as records: anything that is not a list counts as none, a null element is skipped. */
@@ -35,20 +36,26 @@ function recordsOf<T>(answer: ListAnswer | null | undefined): T[] {
 
 export function pagedList<T>(options: PagedListOptions<T>): PagedList {
   const rows = options.wrapper.querySelector<HTMLElement>('.rows')!;
+  const hint = options.wrapper.querySelector<HTMLElement>('.pull-up-tip');
   const state = { total: 0, shown: 0 };
+  let pulls: PullList | undefined;
 
-  const pulls = pullList(options.wrapper, {
-    refresh(done) {
-      replaceChildren(rows);
-      state.shown = 0;
-      request(1).always(done);
-    },
-    loadMore(done) {
-      if (state.shown >= state.total) return false;
-      request(Math.floor(state.shown / pageSize) + 1).always(done);
-      return true;
-    },
-  });
+  // Made once the first answer has been shown: on a slow phone, setting up the scroll costs
+  // more than the whole answer, and nobody pulls a list before it shows anything.
+  function makePullable(): void {
+    pulls = pullList(options.wrapper, {
+      refresh(done) {
+        replaceChildren(rows);
+        state.shown = 0;
+        request(1).always(done);
+      },
+      loadMore(done) {
+        if (state.shown >= state.total) return false;
+        request(Math.floor(state.shown / pageSize) + 1).always(done);
+        return true;
+      },
+    });
+  }
 
   function fill(answer: ListAnswer | null | undefined): void {
     state.total = Number(answer?.total) || 0;
@@ -56,14 +63,13 @@ export function pagedList<T>(options: PagedListOptions<T>): PagedList {
     if (records.length === 0) {
       replaceChildren(rows, h('div', { class: 'no-data' }, '暂无数据'));
       state.shown = 0;
-      pulls.showHint(false);
     } else {
       if (state.shown === 0) replaceChildren(rows);
       for (const record of records) rows.appendChild(options.row(record));
       state.shown += records.length;
-      pulls.showHint(true);
     }
-    pulls.contentChanged();
+    if (hint) hint.hidden = records.length === 0;
+    pulls?.contentChanged();
   }
 
   function request(pageNumber?: number) {
@@ -72,5 +78,7 @@ export function pagedList<T>(options: PagedListOptions<T>): PagedList {
     return answer;
   }
 
-  return { load: () => request() };
+  return {
+    load: (sent) => (sent ? sent.done(fill) : request()).always(() => setTimeout(makePullable, 0)),
+  };
 }

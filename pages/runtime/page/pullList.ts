@@ -15,6 +15,7 @@ export type ListPhase = 'idle' | 'refreshing' | 'loadingMore' | 'exhausted';
 /** Both waits are fixed: the indicator shows for this long before anything is requested. */
 export const pullWait = 1000;
 
+/** The texts of the two tips; the page's layout starts them with `pullDown` and `pullUp`. */
 const tips = {
   pullDown: '下拉刷新',
   refreshing: '正在刷新...',
@@ -42,9 +43,6 @@ export interface PullListHandlers {
 }
 
 export interface PullList {
-  phase(): ListPhase;
-  /** Shows or hides the pull-up hint under the rows. */
-  showHint(shown: boolean): void;
   /** Measures the content again after rows were added or removed. */
   contentChanged(): void;
 }
@@ -109,16 +107,7 @@ export function pullList(wrapper: HTMLElement, handlers: PullListHandlers): Pull
     }, pullWait);
   });
 
-  setTip(downTip, tips.pullDown);
-  setTip(upTip, tips.pullUp);
-
-  return {
-    phase: () => phase,
-    showHint(shown) {
-      if (upTip) upTip.hidden = !shown;
-    },
-    contentChanged: () => scroll.refresh(),
-  };
+  return { contentChanged: () => scroll.refresh() };
 }
 
 /** A list that only scrolls: same feel, no pulling. */

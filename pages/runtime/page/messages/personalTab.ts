@@ -1,8 +1,8 @@
 // The personal-message tab of both message centres: its paged list, the tap on a message with
 // details, and the automatic read marking of the messages without details.
-import { pagedList, pageSize, type ListAnswer } from '../pagedList';
+import { pagedList, type ListAnswer } from '../pagedList';
 import { personalRow, type CategoryIcons, type PersonalMessage } from './personal';
-import { driverService, markRead } from './services';
+import { listPage, markRead } from './services';
 
 /** Messages without details are marked read this long after a trigger. */
 export const readWalkDelay = 3000;
@@ -18,8 +18,8 @@ export interface PersonalTabOptions {
 }
 
 export interface PersonalTab {
-  /** The first page, requested without a page number. */
-  load(): Deferred<ListAnswer | null | undefined>;
+  /** The first page, requested without a page number (or `sent` earlier by the screen). */
+  load(sent?: Deferred<ListAnswer | null | undefined>): Deferred<ListAnswer | null | undefined>;
   /** Starts one walk over the rows after the fixed delay. */
   scheduleReadWalk(): void;
 }
@@ -65,12 +65,7 @@ export function personalTab(options: PersonalTabOptions): PersonalTab {
 
   const list = pagedList<PersonalMessage>({
     wrapper: options.wrapper,
-    fetch: (pageNumber) =>
-      driverService<ListAnswer>('getUserMesage', {
-        token,
-        page_size: pageSize,
-        ...(pageNumber === undefined ? {} : { page_number: pageNumber }),
-      }),
+    fetch: (pageNumber) => listPage('getUserMesage', { token }, pageNumber),
     row(message) {
       const row = personalRow(message, options.icons, tap);
       records.set(row, message);

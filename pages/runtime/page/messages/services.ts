@@ -1,4 +1,6 @@
 // The message services, all under the business base address, all through `ajaxUtil`.
+import type { ListAnswer } from '../pagedList';
+import { pageFields } from '../paging';
 
 /** Reads a page parameter and decodes it; a malformed escape leaves the raw text. */
 export function pageParam(name: string): string {
@@ -10,19 +12,32 @@ export function pageParam(name: string): string {
   }
 }
 
+let businessBase: string | undefined;
+
 /** Requests `/tarvo/driver/<path>`; GET sends `fields` in the query, POST in the body. */
 export function driverService<T = unknown>(
   path: string,
   fields: Record<string, unknown>,
   method: 'GET' | 'POST' = 'GET',
 ): Deferred<T> {
+  // Asked once per page: each call of the selector writes its diagnostic line to the console.
+  businessBase ??= getBraskHost() ?? '';
   return ajaxUtil<T>({
-    url: `${getBraskHost() ?? ''}/tarvo/driver/${path}`,
+    url: `${businessBase}/tarvo/driver/${path}`,
     type: method,
     data: fields,
     dataType: 'json',
     contentType: 'application/json',
   });
+}
+
+/** One page of a list service; the first load at start sends no page number. */
+export function listPage(
+  path: 'getTeamMessage' | 'getUserMesage' | 'getCarMessage',
+  fields: Record<string, unknown>,
+  pageNumber?: number,
+): Deferred<ListAnswer | null | undefined> {
+  return driverService(path, { ...fields, ...pageFields(pageNumber) });
 }
 
 /** Read marks carry `token` and exactly one selector, so no field of an earlier mark can leak in. */

@@ -1,0 +1,29 @@
+// The driver centre's first requests, sent the moment its script runs. The screen imports this
+// module first, so the requests travel while the scroll library is still being evaluated
+// (about 35 ms on a phone four times slower than a desktop).
+import { driverService, listPage, pageParam } from '../runtime/page/messages/services';
+import { pageSize } from '../runtime/page/paging';
+
+/** `data` of `drivingReportPushList`. */
+export interface ReportAnswer {
+  autoIncreaseId?: unknown;
+  list?: unknown;
+}
+
+/** `data` of `getDriverCountMessage`. */
+export interface DriverCounts {
+  personCount?: unknown;
+  driverCount?: unknown;
+}
+
+export const token = pageParam('token');
+
+export const firstAnswers = {
+  personal: listPage('getUserMesage', { token }),
+  reports: driverService<ReportAnswer>(
+    'drivingReportPushList',
+    { token, page_size: pageSize },
+    'POST',
+  ),
+  counts: driverService<DriverCounts>('getDriverCountMessage', { token }),
+};
