@@ -322,6 +322,19 @@ describe('paging', () => {
     expect(screen.$('.team-list .pull-up-tip').hidden).toBe(false);
   });
 
+  test('a further page that comes back empty replaces the rows with "暂无数据"', async () => {
+    const screen = await openCentre({
+      team: pageOf(20, 40),
+      script: (transport) =>
+        transport.reply('GET', `${api}/getTeamMessage`, ok({ total: 40, list: [] })),
+    });
+    pullUp(screen.$('.team-list'));
+    await vi.advanceTimersByTimeAsync(1000);
+    await settle();
+    expect(screen.texts('.team-list .rows')).toEqual(['暂无数据']);
+    expect(screen.$('.team-list .pull-up-tip').hidden).toBe(true);
+  });
+
   test('a failed refresh leaves the list empty, a failed load keeps the rows; both end their indicator', async () => {
     const screen = await openCentre({
       team: pageOf(20, 40),
