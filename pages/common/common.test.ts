@@ -54,6 +54,14 @@ describe('showLoading', () => {
     },
   );
 
+  test('a later show without showCancel leaves a shown cancel button shown', () => {
+    const model = loadingModel();
+    model.showLoading(true, true);
+    model.showLoading(false);
+    model.showLoading(true);
+    expect(state()).toEqual({ box: true, cancel: true, contents: [false, false] });
+  });
+
   test.each(['yes', null, 2])('(%j) changes nothing', (data) => {
     const model = loadingModel();
     model.showLoading(true);

@@ -1,6 +1,7 @@
 // The confirmation dialog of dialogModel: each show appends one, a close removes them all.
-import { h } from '../runtime/page/dom';
-import { pageHook, showOrClose } from './showOrClose';
+import { h, textOf } from '../runtime/page/dom';
+import { pageHook } from './pageHook';
+import { showOrClose } from './showOrClose';
 
 const dialogKind = 'dialog_wrap';
 
@@ -14,7 +15,8 @@ function closeDialogs(): void {
 }
 
 /** One dialog: `top` and `width` in percent of the screen, centred by a negative left margin. */
-export function buildDialog(attr: DialogAttr = {}): HTMLElement {
+export function buildDialog(dialogAttr?: DialogAttr | null): HTMLElement {
+  const attr = dialogAttr ?? {};
   const top = numberOr(attr.top, 20);
   const width = numberOr(attr.width, 85);
   return h(
@@ -26,13 +28,13 @@ export function buildDialog(attr: DialogAttr = {}): HTMLElement {
         class: 'dialog_box',
         style: `top: ${top}%; width: ${width}%; margin-left: -${(width / 2).toFixed(3)}%`,
       },
-      h('p', { class: 'dialog_title' }, attr.title ?? '提示'),
-      h('p', { class: 'dialog_content' }, attr.content ?? '这是一段描述'),
+      h('p', { class: 'dialog_title' }, textOf(attr.title, '提示')),
+      h('p', { class: 'dialog_content' }, textOf(attr.content, '这是一段描述')),
       h(
         'div',
         { class: 'dialog_buttons' },
-        h('div', { class: 'dialog_cancel cancelCommit' }, attr.cancelName ?? '取消'),
-        h('div', { class: 'dialog_sure commitBnt' }, attr.sureName ?? '确定'),
+        h('div', { class: 'dialog_cancel cancelCommit' }, textOf(attr.cancelName, '取消')),
+        h('div', { class: 'dialog_sure commitBnt' }, textOf(attr.sureName, '确定')),
       ),
     ),
   );

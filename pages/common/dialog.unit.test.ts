@@ -51,6 +51,16 @@ test('given attributes replace only their own defaults; service text stays text'
   expect(box(dialog).getAttribute('style')).toBe('top: 30%; width: 70%; margin-left: -35.000%');
 });
 
+test('null attributes, or members that are not text, still give a dialog', () => {
+  const model = dialogModel();
+  model.showdialog(true, null as unknown as DialogAttr);
+  model.showdialog(true, { title: { n: 1 }, content: 3 } as unknown as DialogAttr);
+  expect(dialogs().map(texts)).toEqual([
+    ['提示', '这是一段描述', '取消', '确定'],
+    ['[object Object]', '3', '取消', '确定'],
+  ]);
+});
+
 test('each show appends a dialog; a close removes them all; "yes" does nothing', () => {
   const model = dialogModel();
   model.showdialog();

@@ -1,6 +1,7 @@
 // The loading box: one block at the start of the body, shown and hidden by loadingModel.
 import { h } from '../runtime/page/dom';
-import { pageHook, showOrClose } from './showOrClose';
+import { pageHook } from './pageHook';
+import { showOrClose } from './showOrClose';
 
 /** Builds the hidden block; `pageRoot` is where common/images lies. */
 export function createLoadingBox(pageRoot: string): HTMLElement {
@@ -40,7 +41,8 @@ export function loadingModelFor(box: HTMLElement): () => LoadingModel {
     const showing = choice === 'show';
     for (const content of contents()) setShown(content, !showing, '');
     setShown(box, showing);
-    if (showing) setShown(cancel, showCancel === true || showCancel === 'true');
+    // Nothing hides the button again: once shown, it stays so through closes and later shows.
+    if (showing && (showCancel === true || showCancel === 'true')) setShown(cancel, true);
   };
 
   return () => {

@@ -13,9 +13,3 @@ export function showOrClose(data: unknown): 'show' | 'close' | 'ignore' {
   }
   return 'ignore';
 }
-
-/** A global hook the page may define (`loading_cancelCommit`, `cancelCommit`, `commitBnt`). */
-export function pageHook(name: string): (() => void) | undefined {
-  const hook = (window as unknown as Record<string, unknown>)[name];
-  return typeof hook === 'function' ? (hook as () => void) : undefined;
-}

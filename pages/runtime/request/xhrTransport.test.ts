@@ -53,6 +53,23 @@ describe('asynchronous', () => {
     expect(done.mock.calls).toEqual([[{ kind: 'answer', status: 503, text: 'busy' }]]);
   });
 
+  // the web view would send "application/json;charset=UTF-8" for a text body
+  test.each([
+    ['Content-Type', 'application/json;charset=utf-8'],
+    ['content-type', 'text/plain; Charset=GBK'],
+  ])('a body under a %s naming a charset goes as a Blob of the same text', async (name, type) => {
+    const xhr = new FakeXhr();
+    transportOver(xhr).send({ ...post, headers: { [name]: type }, body: 'a=汉+1' }, () => {});
+    expect(xhr.calls.slice(0, 2)).toEqual([
+      ['open', 'POST', 'http://svc/tarvo/x', true],
+      ['setRequestHeader', name, type],
+    ]);
+    const [, sent] = xhr.calls[2] as [string, Blob];
+    expect(sent).toBeInstanceOf(Blob);
+    expect(sent.type).toBe('');
+    expect(await sent.text()).toBe('a=汉+1');
+  });
+
   test.each([
     ['onerror', 'network'],
     ['ontimeout', 'timeout'],

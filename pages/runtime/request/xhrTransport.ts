@@ -28,7 +28,7 @@ export function xhrTransport(
           xhr.ontimeout = () => finish({ kind: 'failure', reason: 'timeout' });
           xhr.onabort = () => finish({ kind: 'failure', reason: 'abort' });
         }
-        xhr.send(request.body ?? null);
+        xhr.send(bodyOf(request));
       } catch {
         // open() rejects a malformed address and a synchronous send() throws when nothing answers;
         // an asynchronous caller still hears of it later, as of any other failure.
@@ -40,6 +40,17 @@ export function xhrTransport(
       if (request.sync) finish(outcomeOf(xhr));
     },
   };
+}
+
+// Chromium and WebKit rewrite the charset of a text body's declared type to "UTF-8"
+// ("application/json;charset=utf-8" goes out as "...charset=UTF-8"); the same text as a Blob
+// keeps the header exactly as the request function set it.
+function bodyOf(request: HttpRequest): XMLHttpRequestBodyInit | null {
+  if (request.body === undefined) return null;
+  const declaresCharset = Object.keys(request.headers).some(
+    (name) => name.toLowerCase() === 'content-type' && /charset=/i.test(request.headers[name]),
+  );
+  return declaresCharset ? new Blob([request.body]) : request.body;
 }
 
 // Status 0 means the web view got no HTTP answer (blocked, refused, cross-origin denied).
