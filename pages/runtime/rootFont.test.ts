@@ -109,9 +109,12 @@ const screens = Object.keys(divisors).flatMap((divisor) =>
 describe.each(screens)('%s', (screen, divisor) => {
   const file = join(pagesDir, `${screen}.html`);
   // screens still to be written are reported as skipped, not passed
-  test.skipIf(!existsSync(file))(`opens its head with the rule of divisor ${divisor}`, () => {
+  // Before the viewport meta the web view still lays out 980 px wide, so the rule follows it.
+  test.skipIf(!existsSync(file))(`runs the rule of divisor ${divisor} before the content`, () => {
     const html = readFileSync(file, 'utf8');
-    expect(html).toMatch(/<head>\s*<script data-root-font="[\d.]+"><\/script>/);
+    const rule = html.indexOf('<script data-root-font=');
+    expect(rule).toBeGreaterThan(html.indexOf('name="viewport"'));
+    expect(rule).toBeLessThan(html.search(/<link|<body/));
     const placed = [...html.matchAll(/<script data-root-font="([\d.]+)">/g)].map((m) => m[1]);
     expect(new Set(placed)).toEqual(new Set([divisor]));
   });
