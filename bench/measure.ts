@@ -1,5 +1,5 @@
 // One cold load of a page in a phone-sized Chromium with a slowed CPU, and what it cost.
-import type { Browser } from 'playwright-core';
+import type { Browser } from '@playwright/test';
 import { fixtures } from './fixtures';
 
 export interface Sample {

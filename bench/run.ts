@@ -3,7 +3,7 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+import { chromium } from '@playwright/test';
 import { buildPages } from '../script/build';
 import { chromiumArgs, findChromium } from '../script/chromium';
 import { cpuSlowdown, measure, phone, type Sample } from './measure';
