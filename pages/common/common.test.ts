@@ -69,6 +69,16 @@ describe('showLoading', () => {
     expect(state()).toEqual({ box: true, cancel: false, contents: [false, false] });
   });
 
+  test('closing gives the content back the display its layout set', () => {
+    contents()[0].style.display = 'flex';
+    const model = loadingModel();
+    model.showLoading(false);
+    model.showLoading(true);
+    model.showLoading(true);
+    model.showLoading('0');
+    expect(contents().map((content) => content.style.display)).toEqual(['flex', '']);
+  });
+
   test('a screen without content of kind wrap still gets the box', () => {
     for (const content of contents()) content.remove();
     loadingModel().showLoading();

@@ -26,8 +26,20 @@ export function mountLoadingBox(box: HTMLElement): void {
   else document.addEventListener('DOMContentLoaded', mount);
 }
 
-function setShown(element: HTMLElement, shown: boolean, display = 'block'): void {
-  element.style.display = shown ? display : 'none';
+function setShown(element: HTMLElement, shown: boolean): void {
+  element.style.display = shown ? 'block' : 'none';
+}
+
+// A layout may give its content a display of its own inline (flex, say); it gets that back.
+const contentDisplay = new WeakMap<HTMLElement, string>();
+
+function setContentShown(content: HTMLElement, shown: boolean): void {
+  const hidden = content.style.display === 'none';
+  if (shown && hidden) content.style.display = contentDisplay.get(content) ?? '';
+  else if (!shown && !hidden) {
+    contentDisplay.set(content, content.style.display);
+    content.style.display = 'none';
+  }
 }
 
 /** The factory over one box; each `loadingModel()` binds one more cancel handler. */
@@ -39,7 +51,7 @@ export function loadingModelFor(box: HTMLElement): () => LoadingModel {
     const choice = showOrClose(data);
     if (choice === 'ignore') return;
     const showing = choice === 'show';
-    for (const content of contents()) setShown(content, !showing, '');
+    for (const content of contents()) setContentShown(content, !showing);
     setShown(box, showing);
     // Nothing hides the button again: once shown, it stays so through closes and later shows.
     if (showing && (showCancel === true || showCancel === 'true')) setShown(cancel, true);
