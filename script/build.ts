@@ -15,6 +15,7 @@ const pagesDir = join(root, 'pages');
 /** Runtime and common scripts that ship whether or not a page loads them. */
 const shippedEntries = [
   'runtime/rem.ts',
+  'runtime/mobile_agent_plugin.ts',
   'runtime/netWorkFn.ts',
   'runtime/commonFun.ts',
   'common/loading.unit.ts',
