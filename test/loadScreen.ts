@@ -38,13 +38,40 @@ const ownGlobals = new Set(Object.keys(window));
  * Loads `pages/<screen>.html` with the query built from `params` (values as given, unencoded).
  * @example const screen = await loadScreen('examination_mod/index', { token: 't1' })
  */
+export interface LoadedScripts {
+  host: FakeHost;
+  transport: ScriptedTransport;
+  /** Texts passed to `window.alert`, in order. */
+  alerts: string[];
+}
+
+/**
+ * Forgets the globals an earlier load left, installs the fake host, then imports the scripts (paths below pages/) in order, as a page
+ * loads them; runtime/transport.js is the scripted transport.
+ * @example await loadScripts(['runtime/mobile_agent_ext2.ts', 'runtime/ajaxUtil.ts'])
+ */
+export async function loadScripts(
+  entries: string[],
+  options: Pick<LoadOptions, 'host' | 'transport'> = {},
+): Promise<LoadedScripts> {
+  vi.resetModules();
+  forgetEarlierScreen();
+  const host = fakeHost(options.host ?? 'android');
+  const transport = options.transport ?? scriptedTransport();
+  window.httpTransport = transport;
+  const alerts: string[] = [];
+  window.alert = (message?: unknown) => void alerts.push(String(message));
+  for (const entry of entries) {
+    if (entry !== transportEntry) await import(/* @vite-ignore */ join(pagesDir, entry));
+  }
+  return { host, transport, alerts };
+}
+
 export async function loadScreen(
   screen: string,
   params: Record<string, string | number> = {},
   options: LoadOptions = {},
 ): Promise<LoadedScreen> {
-  vi.resetModules();
-  forgetEarlierScreen();
   const page = `${screen}.html`;
   const html = readFileSync(join(pagesDir, page), 'utf8');
   const query = Object.entries(params)
@@ -60,18 +87,7 @@ export async function loadScreen(
   const divisor = rootFontDivisor(html);
   if (divisor) setRootFont(divisor);
 
-  const host = fakeHost(options.host ?? 'android');
-  const transport = options.transport ?? scriptedTransport();
-  const alerts: string[] = [];
-  window.alert = (message?: unknown) => void alerts.push(String(message));
-
-  for (const entry of scriptEntries(page, html)) {
-    if (entry === transportEntry) {
-      window.httpTransport = transport;
-      continue;
-    }
-    await import(/* @vite-ignore */ join(pagesDir, entry));
-  }
+  const { host, transport, alerts } = await loadScripts(scriptEntries(page, html), options);
   return { host, transport, alerts, document, window };
 }
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { fakeHost, type FakeHost, type HostMode } from '../../test/fakeHost';
-import { scriptedTransport, type ScriptedTransport } from '../../test/scriptedTransport';
+import type { FakeHost, HostMode } from '../../test/fakeHost';
+import { loadScripts } from '../../test/loadScreen';
+import type { ScriptedTransport } from '../../test/scriptedTransport';
 
 const base = 'http://svc';
 const path = '/tarvo/driver/getUserMesage';
@@ -16,15 +17,10 @@ function seenSoFar(): string[] {
 }
 
 async function loadScript(mode: HostMode = 'android') {
-  vi.resetModules();
-  // A host from an earlier test must not stay behind when this one injects nothing.
-  Reflect.deleteProperty(window, 'mobileAgent');
-  Reflect.deleteProperty(window, 'webkit');
-  host = fakeHost(mode);
-  await import('./mobile_agent_ext2');
-  await import('./ajaxUtil');
-  transport = scriptedTransport();
-  window.httpTransport = transport;
+  ({ host, transport } = await loadScripts(
+    ['runtime/mobile_agent_ext2.ts', 'runtime/ajaxUtil.ts'],
+    { host: mode },
+  ));
   seen = [];
   bridgeSeen = 0;
   window.alert = (message?: unknown) => void seenSoFar().push(`alert ${String(message)}`);

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { fakeHost, type FakeHost, type HostMode } from '../../test/fakeHost';
-import { scriptedTransport, type ScriptedTransport } from '../../test/scriptedTransport';
+import type { FakeHost, HostMode } from '../../test/fakeHost';
+import { loadScripts } from '../../test/loadScreen';
+import type { ScriptedTransport } from '../../test/scriptedTransport';
 import { h } from './page/dom';
 
 const url = 'http://svc/tarvo/materiel-zel/find';
@@ -10,17 +11,10 @@ let transport: ScriptedTransport;
 let alerts: string[];
 
 async function loadScript(mode: HostMode = 'android') {
-  vi.resetModules();
-  // A host from an earlier test must not stay behind when this one injects nothing.
-  Reflect.deleteProperty(window, 'mobileAgent');
-  Reflect.deleteProperty(window, 'webkit');
-  host = fakeHost(mode);
-  await import('./mobile_agent_ext2');
-  await import('./commonFun');
-  transport = scriptedTransport();
-  window.httpTransport = transport;
-  alerts = [];
-  window.alert = (message?: unknown) => void alerts.push(String(message));
+  ({ host, transport, alerts } = await loadScripts(
+    ['runtime/mobile_agent_ext2.ts', 'runtime/commonFun.ts'],
+    { host: mode },
+  ));
 }
 
 const cover = () => document.querySelector('.loading') as HTMLElement;

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { fakeHost, type FakeHost, type HostMode } from '../../test/fakeHost';
-import { scriptedTransport, type ScriptedTransport } from '../../test/scriptedTransport';
+import type { FakeHost, HostMode } from '../../test/fakeHost';
+import { loadScripts } from '../../test/loadScreen';
+import type { ScriptedTransport } from '../../test/scriptedTransport';
 import { h } from './page/dom';
 
 const url = 'http://svc/tarvo/x';
@@ -9,18 +10,10 @@ let host: FakeHost;
 let transport: ScriptedTransport;
 let alerts: string[];
 
-async function loadScript(mode: HostMode, variant = './mobile_agent_plugin') {
-  vi.resetModules();
-  // A host from an earlier test must not stay behind when this one injects nothing.
-  Reflect.deleteProperty(window, 'mobileAgent');
-  Reflect.deleteProperty(window, 'webkit');
-  host = fakeHost(mode);
-  await import(/* @vite-ignore */ variant);
-  await import('./netWorkFn');
-  transport = scriptedTransport();
-  window.httpTransport = transport;
-  alerts = [];
-  window.alert = (message?: unknown) => void alerts.push(String(message));
+async function loadScript(mode: HostMode, variant = 'runtime/mobile_agent_plugin.ts') {
+  ({ host, transport, alerts } = await loadScripts([variant, 'runtime/netWorkFn.ts'], {
+    host: mode,
+  }));
 }
 
 beforeEach(async () => {
@@ -110,7 +103,7 @@ describe('in the app (plugin bridge)', () => {
 });
 
 test('with the main bridge, which has no progress operations, nothing is posted', async () => {
-  await loadScript('android', './mobile_agent_ext2');
+  await loadScript('android', 'runtime/mobile_agent_ext2.ts');
   transport.reply('GET', path, { resultCode: 200 });
   const sFn = vi.fn();
   reqDataAjax2(url, 'get', sFn);
