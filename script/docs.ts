@@ -126,8 +126,8 @@ export async function bridgeSheet(): Promise<string> {
 
 Every screen loads one bridge script. The training-material screens load
 \`runtime/mobile_agent_plugin.js\` (the plugin variant); every other screen loads
-\`runtime/mobile_agent_ext2.js\` (the main variant). The developer test screens load the legacy
-agent \`devtest/mobile_agent_ext.js\` instead.
+\`runtime/mobile_agent_ext2.js\` (the main variant). The developer test screen
+\`devtest/agentRequest\` loads the legacy agent \`devtest/mobile_agent_ext.js\` instead.
 
 ## Messages
 

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, test, vi } from 'vitest';
 import { loadScreen } from '../../test/loadScreen';
 
@@ -67,4 +69,12 @@ describe('agentRequest', () => {
     ]);
     expect(contentText()).toBe('');
   });
+});
+
+test.each([
+  ['javaCallJs', false],
+  ['agentRequest', true],
+])('%s loads the legacy agent: %s', (screen, loads) => {
+  const html = readFileSync(join(__dirname, `${screen}.html`), 'utf8');
+  expect(html.includes('src="mobile_agent_ext.js"')).toBe(loads);
 });
