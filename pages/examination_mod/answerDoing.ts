@@ -2,19 +2,11 @@
 // submits, by the title-bar button "交卷" or by itself when the time is up.
 import { h, replaceChildren, textOf } from '../runtime/page/dom';
 import { openExamDialog, type ExamDialog } from './examDialog';
-import {
-  createModel,
-  dataOf,
-  flagIs,
-  isSingleChoice,
-  isSuccess,
-  minutesText,
-  recordsOf,
-  type ExamOption,
-  type ExamPaper,
-  type ExamQuestion,
-} from './examModel';
+import { dataOf, flagIs, isSuccess, recordsOf } from './examAnswer';
+import { createModel, type ExamOption, type ExamPaper, type ExamQuestion } from './examModel';
+import { isSingleChoice } from './examTexts';
 import { openExamScreen } from './openExamScreen';
+import { renderPaperHeader } from './paperHeader';
 import { questionBlock } from './questionView';
 import { refreshRecord } from './refreshResult';
 
@@ -43,9 +35,6 @@ const state = {
 
 const paperView = document.querySelector('.exam_paper') as HTMLElement;
 const countdownText = document.querySelector('.countdown_time') as HTMLElement;
-const paperName = document.querySelector('.paper_name') as HTMLElement;
-const paperMark = document.querySelector('.paper_mark') as HTMLElement;
-const paperTime = document.querySelector('.paper_time') as HTMLElement;
 const questionList = document.querySelector('.question_list') as HTMLElement;
 const loadingImage = document.querySelector('.exam_loading') as HTMLElement;
 const noDataImage = document.querySelector('.exam_nodata') as HTMLElement;
@@ -64,13 +53,6 @@ function renderToast(text: string): void {
   const toast = h('div', { class: 'exam_toast' }, text);
   document.body.appendChild(toast);
   setTimeout(() => toast.remove(), toastMs);
-}
-
-function renderPaper(paper: ExamPaper): void {
-  paperName.textContent = textOf(paper.examName);
-  paperMark.textContent = `试卷满分：${textOf(paper.examFullMark)}分`;
-  paperTime.textContent = `答题时间：${minutesText(paper.costMaxTime)}分`;
-  paperView.hidden = false;
 }
 
 function renderQuestions(): void {
@@ -159,7 +141,8 @@ function loadQuestions(): void {
     if (!isSuccess(answer)) return;
     const paper = dataOf<ExamPaper>(answer);
     state.examName = textOf(paper.examName);
-    renderPaper(paper);
+    renderPaperHeader(paper);
+    paperView.hidden = false;
     state.questions = recordsOf<ExamQuestion>(paper.questionList);
     if (state.questions.length === 0) noDataImage.hidden = false;
     else renderQuestions();

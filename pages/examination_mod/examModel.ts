@@ -58,51 +58,6 @@ const examPaths = {
   answerSheet: '/tarvo/exam-zel/getAnswerList',
 } as const;
 
-/** `resultCode` compared by value: 200 and "200" both mean success. */
-export function isSuccess(answer: Envelope): boolean {
-  return String(answer.resultCode) === '200';
-}
-
-/** The payload of an answer as an object, whatever the service sent. */
-export function dataOf<T extends object>(answer: Envelope): T {
-  const data = answer.data;
-  return (data !== null && typeof data === 'object' ? data : {}) as T;
-}
-
-/** The objects of a list field that may be missing, not a list, or hold other values. */
-export function recordsOf<T extends object>(value: unknown): T[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter((item): item is T => item !== null && typeof item === 'object');
-}
-
-/** Flags arrive as numbers or digit texts; both count. */
-export function flagIs(value: unknown, flag: 0 | 1): boolean {
-  return value !== null && value !== undefined && String(value) === String(flag);
-}
-
-/** Answering time in minutes, the plain quotient (90 seconds show 1.5); empty when not a number. */
-export function minutesText(costMaxTime: unknown): string {
-  const seconds = costMaxTime === null || costMaxTime === '' ? NaN : Number(costMaxTime);
-  return Number.isFinite(seconds) ? String(seconds / 60) : '';
-}
-
-/** Only the type name "单选" is single choice; any other name is multiple choice. */
-export function isSingleChoice(question: ExamQuestion): boolean {
-  return question.examQuestionTypeName === '单选';
-}
-
-/** Title line of a question: `1.(单选)content。（5分）`. */
-export function questionTitle(question: ExamQuestion): string {
-  return (
-    `${textOrEmpty(question.questionNo)}.(${textOrEmpty(question.examQuestionTypeName)})` +
-    `${textOrEmpty(question.examQuestionContent)}。（${textOrEmpty(question.unitPoint)}分）`
-  );
-}
-
-function textOrEmpty(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
 // Values of the page address are still percent-encoded; a body encodes its values itself, so
 // it gets them decoded, while the built GET query carries them as they stood in the address.
 function decoded(value: string): string {

@@ -1,16 +1,9 @@
 // Answer sheet: one paper as the user answered it, with the score or the status and, once
 // the service allows it, each verdict and the right answer.
 import { h, replaceChildren, textOf } from '../runtime/page/dom';
-import {
-  createModel,
-  dataOf,
-  flagIs,
-  isSuccess,
-  minutesText,
-  recordsOf,
-  type ExamPaper,
-  type ExamQuestion,
-} from './examModel';
+import { dataOf, flagIs, isSuccess, recordsOf } from './examAnswer';
+import { createModel, type ExamPaper, type ExamQuestion } from './examModel';
+import { renderPaperHeader } from './paperHeader';
 import { questionBlock } from './questionView';
 
 const params = getparms();
@@ -19,20 +12,11 @@ const examInfoId = params.examInfoId ?? '';
 const model = createModel(token);
 
 const sheet = document.querySelector('.sheet') as HTMLElement;
-const paperName = document.querySelector('.paper_name') as HTMLElement;
-const paperMark = document.querySelector('.paper_mark') as HTMLElement;
-const paperTime = document.querySelector('.paper_time') as HTMLElement;
 const result = document.querySelector('.sheet_result') as HTMLElement;
 const questionList = document.querySelector('.question_list') as HTMLElement;
 const loadingImage = document.querySelector('.exam_loading') as HTMLElement;
 
 const listPage = 'index.html';
-
-function renderHeader(paper: ExamPaper): void {
-  paperName.textContent = textOf(paper.examName);
-  paperMark.textContent = `试卷满分：${textOf(paper.examFullMark)}分`;
-  paperTime.textContent = `答题时间：${minutesText(paper.costMaxTime)}分`;
-}
 
 function renderResult(paper: ExamPaper): void {
   // An expired paper has no score to show, only its status.
@@ -93,7 +77,7 @@ function load(): void {
     if (!isSuccess(answer)) return;
     const paper = dataOf<ExamPaper>(answer);
     sheet.hidden = false;
-    renderHeader(paper);
+    renderPaperHeader(paper);
     renderResult(paper);
     renderQuestions(paper);
   });

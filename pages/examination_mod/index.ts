@@ -2,14 +2,9 @@
 // answer sheet, by the paper's status.
 import { h, replaceChildren, textOf } from '../runtime/page/dom';
 import { openExamDialog } from './examDialog';
-import {
-  createModel,
-  dataOf,
-  isSuccess,
-  recordsOf,
-  minutesText,
-  type ExamEntry,
-} from './examModel';
+import { dataOf, isSuccess, recordsOf } from './examAnswer';
+import { createModel, type ExamEntry } from './examModel';
+import { minutesText } from './examTexts';
 import { openExamScreen } from './openExamScreen';
 import { isRefreshResult } from './refreshResult';
 

@@ -1,14 +1,9 @@
 // One question block as the answering screen and the answer sheet show it: the title line and
 // one line per option, a circle marker for single choice and a square one otherwise.
 import { h, textOf } from '../runtime/page/dom';
-import {
-  flagIs,
-  isSingleChoice,
-  questionTitle,
-  recordsOf,
-  type ExamOption,
-  type ExamQuestion,
-} from './examModel';
+import { flagIs, recordsOf } from './examAnswer';
+import type { ExamOption, ExamQuestion } from './examModel';
+import { isSingleChoice, questionTitle } from './examTexts';
 
 export interface QuestionViewOptions {
   /** Shows the title in red while the question is unanswered (`isChoose` 0). */
