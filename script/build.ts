@@ -72,8 +72,21 @@ async function writePage(page: string, outDir: string): Promise<void> {
   const html = fillRootFont(await readFile(join(pagesDir, page), 'utf8'));
   const target = join(outDir, page);
   await mkdir(dirname(target), { recursive: true });
-  // The developer test screens are kept in GB2312, as the hosts that load them expect.
-  await writeFile(target, page.startsWith(gb2312Folder) ? iconv.encode(html, 'gb2312') : html);
+  await writeFile(target, pageBytes(page, html));
+}
+
+/**
+ * The bytes of a built page: UTF-8, except the developer test screens, which are kept in
+ * GB2312 as the hosts that load them expect. A character GB2312 lacks would silently become
+ * "?", so it stops the build instead.
+ */
+export function pageBytes(page: string, html: string): Buffer {
+  if (!page.startsWith(gb2312Folder)) return Buffer.from(html, 'utf8');
+  const bytes = iconv.encode(html, 'gb2312');
+  if (iconv.decode(bytes, 'gb2312') !== html) {
+    throw new Error(`${page}: holds characters that GB2312 cannot store`);
+  }
+  return bytes;
 }
 
 async function bundle(entry: string, outDir: string, banner: string): Promise<void> {
