@@ -154,7 +154,8 @@ without a title sends no \`title\`.
   "${replySlotPrefix}" followed by a random fraction, for example \`${sampleReplySlot}\`. Look it up by
   its full name (it contains a "."), not as a dotted path, and call it once with two arguments,
   an error value and a result value: \`mobileAgent["${sampleReplySlot}"](err, result)\`. The member then
-  holds null; later answers have no effect. Requests may be answered in any order.
+  holds null, so a second answer reaches no handler (calling null fails in the page; check
+  that the member is a function first). Requests may be answered in any order.
 - Named callback: \`params\` names a global function of the page; call it by that name, as often
   as the event happens (every tap of a title-bar button). The screen that names it fixes its
   arguments.
