@@ -246,6 +246,15 @@ describe('countdown', () => {
     expect(host.messages).toEqual([setResultText, sheetWindowText]);
   });
 
+  test('outside the app the paper submits by itself and "查看" loads the sheet in place', async () => {
+    const { window } = await openAnswering({ remainingTime: 2, host: 'none' });
+    await at(1001);
+    button('查看').click();
+    expect(window.location.href).toBe(
+      'http://localhost/examination_mod/examination_details.html?examInfoId=11&token=t1',
+    );
+  });
+
   test('0分0秒 stays for one tick; the submit follows on the next', async () => {
     const { transport } = await openAnswering({ remainingTime: 4 });
     await at(2000);

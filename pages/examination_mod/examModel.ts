@@ -101,5 +101,3 @@ export function createModel(token: string) {
     },
   };
 }
-
-export type ExamModel = ReturnType<typeof createModel>;

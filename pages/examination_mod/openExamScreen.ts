@@ -4,7 +4,7 @@ import { screenAddress } from '../runtime/page/screenAddress';
 
 export type ExamScreen = 'answerDoing' | 'examination_details';
 
-export const screenTitles: Record<ExamScreen, string> = {
+const screenTitles: Record<ExamScreen, string> = {
   answerDoing: '答卷',
   examination_details: '答卷详情',
 };
