@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { catalog, catalogQuery, screenPath } from './catalog';
+import { catalog, catalogQuery, catalogTitle, screenPath } from './catalog';
 
 // The screens of the system, module folder by module folder.
 const screens = {
@@ -41,6 +41,22 @@ test("an entry's query carries the signed-in user's values, percent-encoded, in 
   expect(catalogQuery(entry, user)).toBe(
     'token=a%2Bb%3D&agent=%E6%B5%8E%E5%8D%97%E9%87%8D%E5%8D%A1',
   );
+});
+
+test("the user's own ids take the place of the fixed examples; the token stays the user's", () => {
+  const entry = catalog.find((candidate) => candidate.screen === 'car-message/carMessageDetails')!;
+  const user = { id: 6, role: 'vehicleOwner' as const, name: '史佳琪', phone: '1', token: 't6' };
+  const examples = {
+    'car-message/carMessageDetails': { params: { carId: '27', token: 'other' }, title: '川KVVMUA' },
+  };
+  expect([catalogQuery(entry, user, examples), catalogTitle(entry, examples)]).toEqual([
+    'token=t6&carId=27',
+    '川KVVMUA',
+  ]);
+  expect([catalogQuery(entry, user, {}), catalogTitle(entry, {})]).toEqual([
+    'token=t6&carId=1',
+    '鲁A12345',
+  ]);
 });
 
 test.each([

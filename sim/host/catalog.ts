@@ -1,9 +1,16 @@
 // Every screen of the system, with the parameters its opener passes and the window title it
-// opens with. Ids are seeded examples; a screen reached from a list gets real ones by a tap.
+// opens with. Ids come from the signed-in user's data where the stand-in has some (GET
+// /__sim/examples), else from a fixed example.
 import type { Role, SimUser } from './session';
 
-/** Where a parameter's value comes from: the signed-in user, or a fixed example. */
+/**
+ * Where a parameter's value comes from: the signed-in user, or the user's data with a fixed
+ * example in its place when the user has none.
+ */
 export type ParamValue = 'token' | 'userId' | 'dealerName' | { example: string };
+
+/** By screen: parameters (and a window title) that fit the signed-in user's data. */
+export type UserExamples = Record<string, { params: Record<string, string>; title?: string }>;
 
 export interface CatalogEntry {
   /** Module folder and page name, e.g. 'examination_mod/index'. */
@@ -318,10 +325,23 @@ export const developerScreens: CatalogEntry[] = [
 ];
 
 /** The query the opener would put on the address, values percent-encoded. */
-export function catalogQuery(entry: CatalogEntry, user: SimUser | undefined): string {
+export function catalogQuery(
+  entry: CatalogEntry,
+  user: SimUser | undefined,
+  examples: UserExamples = {},
+): string {
+  const own = Object.hasOwn(examples, entry.screen) ? examples[entry.screen].params : {};
   return entry.params
-    .map(([name, value]) => `${name}=${encodeURIComponent(paramValue(value, user))}`)
+    .map(([name, value]) => {
+      const text = typeof value === 'object' && Object.hasOwn(own, name) ? own[name] : undefined;
+      return `${name}=${encodeURIComponent(text ?? paramValue(value, user))}`;
+    })
     .join('&');
+}
+
+/** The window title the opener gives: one named after the user's data, or the entry's own. */
+export function catalogTitle(entry: CatalogEntry, examples: UserExamples = {}): string {
+  return (Object.hasOwn(examples, entry.screen) && examples[entry.screen].title) || entry.title;
 }
 
 function paramValue(value: ParamValue, user: SimUser | undefined): string {

@@ -127,6 +127,33 @@ describe('admin routes', () => {
     }
   });
 
+  test("screen examples come from the asking user's own data; a fresh user gets their own", async () => {
+    const fresh = (await sim.call('POST', '/__sim/users', { body: { role: 'driver' } })).json<{
+      token: string;
+      name: string;
+    }>();
+    await sim.call('POST', '/t/add', { body: { token: fresh.token, amount: 3 } });
+    const examples = async (token: string) =>
+      (await sim.call('GET', `/__sim/examples?token=${token}`)).json();
+    expect(await examples('tok-driver-1')).toEqual({
+      't/counter': { params: { value: '5' }, title: expect.any(String) },
+    });
+    expect(await examples(fresh.token)).toEqual({
+      't/counter': { params: { value: '3' }, title: fresh.name },
+    });
+  });
+
+  test.each([[''], ['?token=nobody']])(
+    'examples without a known token (%s) answer 400',
+    async (query) => {
+      const answer = await sim.call('GET', `/__sim/examples${query}`);
+      expect([answer.status, answer.json()]).toEqual([
+        400,
+        { message: 'token of a user is required' },
+      ]);
+    },
+  );
+
   test('an unknown admin route answers 404 with its name', async () => {
     const answer = await sim.call('GET', '/__sim/nothing');
     expect([answer.status, answer.json()]).toEqual([

@@ -53,7 +53,15 @@ export interface Family {
   outlets?(db: Database): Outlet[];
   /** Chassis numbers offered by the host's scanner (GET /__sim/chassis). */
   chassis?(db: Database): string[];
+  /** Parameters of the screens this family serves that fit one user's data (GET /__sim/examples). */
+  examples?(db: Database, user: SimUser): ScreenExamples;
 }
+
+/**
+ * By screen ('car-message/carMessageDetails'): the page parameters its opener would pass for
+ * this user, and the window title when the opener names it after the data (a plate number).
+ */
+export type ScreenExamples = Record<string, { params: Record<string, string>; title?: string }>;
 
 export interface Outlet {
   name: string;

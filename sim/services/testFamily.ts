@@ -1,5 +1,5 @@
 // A small family for the framework's own tests: a number per user, an echo, a failing handler.
-import type { Family } from './family';
+import type { Family, ScreenExamples } from './family';
 import { fail, ok, requireFields } from './family';
 
 interface ValueRow {
@@ -50,4 +50,11 @@ export const counterFamily: Family = {
   },
   outlets: () => [{ name: '测试网点', lon: 117.1, lat: 36.6 }],
   chassis: () => ['LZZ1CLVB7KA000001'],
+  examples(db, user) {
+    const row = db.prepare('SELECT value FROM counter_values WHERE user_id = ?').get(user.id) as
+      ValueRow | undefined;
+    const examples: ScreenExamples = {};
+    if (row) examples['t/counter'] = { params: { value: String(row.value) }, title: user.name };
+    return examples;
+  },
 };

@@ -1,6 +1,15 @@
 // The catalog: every screen, opened with the signed-in user's token and its opener's parameters.
 import { h, replaceChildren } from '../../../pages/runtime/page/dom';
-import { catalog, catalogQuery, developerScreens, screenPath, type CatalogEntry } from '../catalog';
+import { admin } from '../admin';
+import {
+  catalog,
+  catalogQuery,
+  catalogTitle,
+  developerScreens,
+  screenPath,
+  type CatalogEntry,
+  type UserExamples,
+} from '../catalog';
 import type { Host } from '../hostServices';
 import type { LaunchForm } from './launchForm';
 
@@ -21,10 +30,14 @@ export async function builtScreens(entries: readonly CatalogEntry[]): Promise<Se
 
 export function mountCatalog(section: HTMLElement, host: Host, launch: LaunchForm): void {
   let built = new Set<string>();
+  let examples: UserExamples = {};
+  let examplesLoaded: Promise<void> = Promise.resolve();
 
-  const open = (entry: CatalogEntry) => {
+  const query = (entry: CatalogEntry) => catalogQuery(entry, host.session.user(), examples);
+  const open = async (entry: CatalogEntry) => {
+    await Promise.all([builtLoaded, examplesLoaded]);
     if (!built.has(entry.screen)) return host.phone.toast(`${entry.screen} is not built yet`);
-    launch.open(entry.screen, catalogQuery(entry, host.session.user()), entry.title);
+    launch.open(entry.screen, query(entry), catalogTitle(entry, examples));
   };
   const row = (entry: CatalogEntry, role: string | undefined) =>
     h(
@@ -35,8 +48,8 @@ export function mountCatalog(section: HTMLElement, host: Host, launch: LaunchFor
       },
       h(
         'button',
-        { type: 'button', class: 'catalog-open', onclick: () => open(entry) },
-        entry.title || entry.screen,
+        { type: 'button', class: 'catalog-open', onclick: () => void open(entry) },
+        catalogTitle(entry, examples) || entry.screen,
       ),
       h('code', null, entry.screen),
       built.has(entry.screen) ? null : h('span', { class: 'badge' }, 'not built yet'),
@@ -46,8 +59,7 @@ export function mountCatalog(section: HTMLElement, host: Host, launch: LaunchFor
           type: 'button',
           class: 'link',
           title: 'Fill the launch form to edit the parameters',
-          onclick: () =>
-            launch.fill(entry.screen, catalogQuery(entry, host.session.user()), entry.title),
+          onclick: () => launch.fill(entry.screen, query(entry), catalogTitle(entry, examples)),
         },
         'edit',
       ),
@@ -63,9 +75,26 @@ export function mountCatalog(section: HTMLElement, host: Host, launch: LaunchFor
       h('ul', { class: 'catalog' }, ...developerScreens.map((entry) => row(entry, role))),
     );
   };
-  host.session.onChange(render);
+  // The ids of one user's data do not fit another's: a sign-in fetches that user's.
+  host.session.onChange((user) => {
+    examples = {};
+    render();
+    if (!user) return;
+    examplesLoaded = admin<UserExamples>(
+      'GET',
+      `examples?token=${encodeURIComponent(user.token)}`,
+    ).then(
+      (found) => {
+        if (host.session.user() !== user) return;
+        examples = found;
+        render();
+      },
+      // without them the fixed examples stand
+      () => undefined,
+    );
+  });
   render();
-  void builtScreens([...catalog, ...developerScreens]).then((found) => {
+  const builtLoaded = builtScreens([...catalog, ...developerScreens]).then((found) => {
     built = found;
     render();
   });

@@ -1,6 +1,13 @@
 // Model-car checks of the outlets a dealer user looks after: the month's list by state, a
 // check's groups with their chassis numbers, VIN look-up, deleting and reporting numbers.
-import type { Database, Envelope, Family, ServiceRequest } from '../family';
+import type {
+  Database,
+  Envelope,
+  Family,
+  ScreenExamples,
+  ServiceRequest,
+  SimUser,
+} from '../family';
 import { fail, ok, requireFields } from '../family';
 import { monthKey, monthSpan, isMonthKey, timeText } from './chinaTime';
 import {
@@ -233,6 +240,39 @@ function admin(db: Database, body: Record<string, unknown>): unknown {
   return { checkId: Number(body.checkId), reportFlag: flag };
 }
 
+/**
+ * The list at the user's first outlet, and the latest check still being reported and the
+ * latest reported one, as the list's two tabs open them.
+ */
+function examples(db: Database, user: SimUser): ScreenExamples {
+  const outlets = user.role === 'dealerService' ? outletsOf(db, user) : [];
+  if (outlets.length === 0) return {};
+  const position = { log: String(outlets[0].lon), lat: String(outlets[0].lat) };
+  const latest = (flag: string) =>
+    db
+      .prepare(
+        `SELECT * FROM model_car_checks WHERE report_flag = ?
+         AND secdteam_id IN (${outlets.map(() => '?').join(', ')}) ORDER BY month DESC, check_id`,
+      )
+      .get(flag, ...outlets.map((o) => o.secdteam_id)) as CheckRow | undefined;
+  const opened = (check: CheckRow | undefined) =>
+    check && {
+      params: {
+        secdteamId: String(check.secdteam_id),
+        checkId: String(check.check_id),
+        checkTime: check.month,
+        ...position,
+      },
+    };
+  const reporting = opened(latest('0'));
+  const reported = opened(latest('1'));
+  return {
+    'product-carreport/carcheck': { params: position },
+    ...(reporting && { 'product-carreport/carreport': reporting }),
+    ...(reported && { 'product-carreport/cardetail': reported }),
+  };
+}
+
 export const carchecks: Family = {
   name: 'carchecks',
   schema: carChecksSchema,
@@ -267,6 +307,7 @@ export const carchecks: Family = {
     r.get(`${salesPrefix}/vinScan`, vinScan);
   },
   admin,
+  examples,
   chassis(db) {
     const free = db
       .prepare('SELECT chassis_num FROM chassis_register WHERE sold = 0 ORDER BY rowid LIMIT 6')

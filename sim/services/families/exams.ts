@@ -5,6 +5,7 @@ import type {
   Envelope,
   Family,
   Router,
+  ScreenExamples,
   SeedContext,
   ServiceRequest,
   SimUser,
@@ -192,6 +193,19 @@ function settle(db: Database, sitting: SittingRow, now: number): SittingRow {
   return { ...sitting, status: 3, score: finish(db, sitting) };
 }
 
+/** Every paper of the user, oldest assignment first, settled. */
+function settledSittings(db: Database, user: SimUser, now: number): SittingRow[] {
+  return (
+    db
+      .prepare(
+        `SELECT s.*, p.name, p.cost_max_time, p.show_answer
+         FROM exam_sittings s JOIN exam_papers p ON p.id = s.paper_id
+         WHERE s.user_id = ? ORDER BY s.id`,
+      )
+      .all(user.id) as SittingRow[]
+  ).map((sitting) => settle(db, sitting, now));
+}
+
 function questionsOf(
   db: Database,
   sitting: SittingKey,
@@ -249,18 +263,9 @@ function timeText(ms: number): string {
 function listPapers(req: ServiceRequest): Envelope {
   const statuses = filterStatuses[req.query.examStatus ?? ''];
   if (!statuses) return fail('examStatus 应为 1、2 或 3', 400);
-  const now = Date.now();
-  const rows = (
-    req.db
-      .prepare(
-        `SELECT s.*, p.name, p.cost_max_time, p.show_answer
-         FROM exam_sittings s JOIN exam_papers p ON p.id = s.paper_id
-         WHERE s.user_id = ? ORDER BY s.id`,
-      )
-      .all(req.user.id) as SittingRow[]
-  )
-    .map((sitting) => settle(req.db, sitting, now))
-    .filter((sitting) => statuses.includes(sitting.status));
+  const rows = settledSittings(req.db, req.user, Date.now()).filter((sitting) =>
+    statuses.includes(sitting.status),
+  );
   return ok({
     list: rows.map((sitting) => ({
       examId: sitting.id,
@@ -433,6 +438,24 @@ function admin(db: Database, body: Record<string, unknown>): unknown {
   return { showAnswer, papers: result.changes };
 }
 
+/** A paper under way with time left, and a submitted one, of the user's own papers. */
+function examples(db: Database, user: SimUser): ScreenExamples {
+  const now = Date.now();
+  const sittings = settledSittings(db, user, now);
+  const answering = sittings
+    .filter((s) => s.status === 2 && remainingSeconds(s, now) > 0)
+    .sort((a, b) => remainingSeconds(b, now) - remainingSeconds(a, now))[0];
+  const answered = sittings.find((s) => s.status === 3);
+  return {
+    ...(answering && {
+      'examination_mod/answerDoing': { params: { examInfoId: String(answering.id) } },
+    }),
+    ...(answered && {
+      'examination_mod/examination_details': { params: { examInfoId: String(answered.id) } },
+    }),
+  };
+}
+
 export const exams: Family = {
   name: 'exams',
   schema,
@@ -454,4 +477,5 @@ export const exams: Family = {
     r.get(`${base}/getAnswerList`, answerSheet);
   },
   admin,
+  examples,
 };

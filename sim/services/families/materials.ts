@@ -1,7 +1,14 @@
 // Marketing-material checks: the month's reports by state, one report with its materials and
 // photos, the distance check, adding and deleting photos, handing in for review.
 import type { Faker } from '@faker-js/faker';
-import type { Database, Envelope, Family, ServiceRequest, SimUser } from '../family';
+import type {
+  Database,
+  Envelope,
+  Family,
+  ScreenExamples,
+  ServiceRequest,
+  SimUser,
+} from '../family';
 import { fail, ok, requireFields } from '../family';
 import { isMonthKey, monthSpan, timeText } from './chinaTime';
 import { fieldsOf, textOf } from './fields';
@@ -229,6 +236,35 @@ function seedFor(db: Database, faker: Faker, user: SimUser): void {
   seedMaterialChecks(db, faker, user.dealerId, outlets, user.name, Date.now());
 }
 
+/**
+ * The list at the user's first outlet, the latest report still being taken (the report form)
+ * and the latest handed in (the detail), as the list opens them.
+ */
+function examples(db: Database, user: SimUser): ScreenExamples {
+  const outlets = user.role === 'dealerService' ? outletsOf(db, user) : [];
+  if (outlets.length === 0) return {};
+  const position = { latitude: String(outlets[0].lat), longitude: String(outlets[0].lon) };
+  const latest = (handedIn: boolean) =>
+    db
+      .prepare(
+        `${reportQuery} WHERE (r.status <> 0) = ?
+         AND r.secdteam_id IN (${outlets.map(() => '?').join(', ')})
+         ORDER BY c.month DESC, r.secdteam_id`,
+      )
+      .get(handedIn ? 1 : 0, ...outlets.map((o) => o.secdteam_id)) as ReportRow | undefined;
+  const key = (report: ReportRow) => ({
+    secdteamId: String(report.secdteam_id),
+    effectiveConfId: String(report.conf_id),
+  });
+  const taking = latest(false);
+  const handedIn = latest(true);
+  return {
+    'product-wuliao/wuliao': { params: position },
+    ...(taking && { 'product-wuliao/wl_report': { params: { ...key(taking), ...position } } }),
+    ...(handedIn && { 'product-wuliao/wl_detail': { params: key(handedIn) } }),
+  };
+}
+
 export const materials: Family = {
   name: 'materials',
   schema: materialsSchema,
@@ -247,4 +283,5 @@ export const materials: Family = {
     r.get(`${materialPrefix}/editAppMaterielReportStatus`, handIn);
   },
   admin,
+  examples,
 };

@@ -1,5 +1,5 @@
 // Message centre services under /tarvo/driver/, and the activity host's driving-report page.
-import type { Database, Family, Router, ServiceRequest, SimUser } from '../family';
+import type { Database, Family, Router, ScreenExamples, ServiceRequest, SimUser } from '../family';
 import { fail, ok, page, requireFields } from '../family';
 import { userByToken } from '../users';
 import { seedMessagesOf, serviceTime } from './messages.seed';
@@ -317,6 +317,23 @@ function routes(r: Router): void {
   r.get(`${activityPrefix}/drivingReport/drivingReport.html`, reportPage, { auth: false });
 }
 
+/** The user's first vehicle with messages, opened as the fleet list opens it: titled with its plate. */
+function examples(db: Database, user: SimUser): ScreenExamples {
+  const car = db
+    .prepare(
+      `SELECT v.id, v.car_num FROM msg_vehicles v WHERE v.user_id = ?
+       AND EXISTS (SELECT 1 FROM msg_vehicle_messages m WHERE m.car_id = v.id) ORDER BY v.id`,
+    )
+    .get(user.id) as { id: number; car_num: string | null } | undefined;
+  if (!car) return {};
+  return {
+    'car-message/carMessageDetails': {
+      params: { carId: String(car.id) },
+      title: car.car_num ?? '',
+    },
+  };
+}
+
 export const messages: Family = {
   name: 'messages',
   schema,
@@ -328,4 +345,5 @@ export const messages: Family = {
   },
   routes,
   admin,
+  examples,
 };

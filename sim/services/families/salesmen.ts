@@ -1,6 +1,13 @@
 // Salesmen of a dealer as the dealer manager sees them: the list with review states, the
 // detail, review and enabling, password reset, digital-marketing participation, adding one.
-import type { Database, Envelope, Family, ServiceRequest, SimUser } from '../family';
+import type {
+  Database,
+  Envelope,
+  Family,
+  ScreenExamples,
+  ServiceRequest,
+  SimUser,
+} from '../family';
 import { fail, ok, page, requireFields } from '../family';
 import { areaNames } from './areas';
 import { timeText } from './chinaTime';
@@ -246,6 +253,17 @@ function admin(db: Database, body: Record<string, unknown>): unknown {
   return { accountId: row.account_id, auditStatus: status };
 }
 
+/** A salesman of the manager's own dealer, as a row tap of the list opens one. */
+function examples(db: Database, user: SimUser): ScreenExamples {
+  if (user.role !== 'dealerManager') return {};
+  const row = db
+    .prepare('SELECT account_id FROM salesmen WHERE dealer_id = ? ORDER BY account_id DESC')
+    .get(user.dealerId ?? -1) as Pick<SalesmanRow, 'account_id'> | undefined;
+  return row
+    ? { 'producer-salesmanList/salesmanInfo': { params: { accountId: String(row.account_id) } } }
+    : {};
+}
+
 export const salesmen: Family = {
   name: 'salesmen',
   schema: salesmenSchema,
@@ -275,4 +293,5 @@ export const salesmen: Family = {
     r.post(`${salesPrefix}/add/sales`, addSalesman);
   },
   admin,
+  examples,
 };

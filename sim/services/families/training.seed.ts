@@ -1,7 +1,7 @@
 // Training materials and notices for dealer staff: illustrated texts and PDF files, some for
 // every role, some for one, published over the last months.
 import type { Faker } from '@faker-js/faker';
-import type { Database } from '../family';
+import type { Database, Role } from '../family';
 import { timeText } from './chinaTime';
 
 export const trainingSchema = `
@@ -21,8 +21,13 @@ CREATE TABLE IF NOT EXISTS training_reads (
   PRIMARY KEY (user_id, material_id)
 );`;
 
-// Role codes the host passes as `roleType`: 1 sales, 2 service, 3 management.
-const roleTypes = ['1', '2', '3'];
+/** The role code the host passes as `roleType`: 1 sales, 2 service, 3 management. */
+export const roleTypeOf: Readonly<Partial<Record<Role, string>>> = {
+  salesman: '1',
+  dealerService: '2',
+  dealerManager: '3',
+};
+const roleTypes = Object.values(roleTypeOf).filter((code) => code !== undefined);
 
 const topics = [
   '领航H6牵引车产品知识',

@@ -1,10 +1,17 @@
 // Training materials and notices: the list by role with a keyword search and read marks, and
 // one material in full.
-import type { Database, Envelope, Family, ServiceRequest, SimUser } from '../family';
+import type {
+  Database,
+  Envelope,
+  Family,
+  ScreenExamples,
+  ServiceRequest,
+  SimUser,
+} from '../family';
 import { fail, ok, page, requireFields } from '../family';
 import { timeText } from './chinaTime';
 import { textOf } from './fields';
-import { seedMaterials, trainingSchema } from './training.seed';
+import { roleTypeOf, seedMaterials, trainingSchema } from './training.seed';
 
 const trainingPrefix = '/tarvo/exam-zel';
 
@@ -85,6 +92,21 @@ function materialDetail(req: ServiceRequest): Envelope {
   });
 }
 
+/** The list as the app opens it for the user's role, and an illustrated material. */
+function examples(db: Database, user: SimUser): ScreenExamples {
+  const roleType = roleTypeOf[user.role];
+  if (!roleType) return {};
+  const material = materials(db, user, roleType, '').find((row) => row.type === '0');
+  return {
+    'producer-trainMaterial/trainMaterialList': { params: { roleType } },
+    ...(material && {
+      'producer-trainMaterial/trainMaterialDetail': {
+        params: { trainingId: String(material.id) },
+      },
+    }),
+  };
+}
+
 export const training: Family = {
   name: 'training',
   schema: trainingSchema,
@@ -102,4 +124,5 @@ export const training: Family = {
     r.post(`${trainingPrefix}/setTMReadingStatus`, markRead);
     r.post(`${trainingPrefix}/getAppTrainingMaterialsDetail`, materialDetail);
   },
+  examples,
 };

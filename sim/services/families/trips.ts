@@ -1,6 +1,13 @@
 // Driving analytics of a vehicle: the period report (summary and one row per day), the
 // trips of one day, and one trip in full.
-import type { Database, Envelope, Family, ServiceRequest, SimUser } from '../family';
+import type {
+  Database,
+  Envelope,
+  Family,
+  ScreenExamples,
+  ServiceRequest,
+  SimUser,
+} from '../family';
 import { fail, ok, page, requireFields } from '../family';
 import { userByToken } from '../users';
 import { dayKey, dayMs, isDayKey, timeText } from './chinaTime';
@@ -175,6 +182,25 @@ function admin(db: Database, body: Record<string, unknown>): unknown {
   }));
 }
 
+/** The user's first vehicle, and its latest trip long enough to be analysed. */
+function examples(db: Database, user: SimUser): ScreenExamples {
+  const car = carOf(db, user);
+  if ('resultCode' in car) return {};
+  const trip = db
+    .prepare(
+      'SELECT trip_id, start_ms FROM trips WHERE car_id = ? AND trip_len >= ? ORDER BY start_ms DESC',
+    )
+    .get(car.car_id, analysedKm) as Pick<TripRow, 'trip_id' | 'start_ms'> | undefined;
+  return {
+    'driver-tripAnalysis/driver-tripAnalysis': { params: { carId: String(car.car_id) } },
+    ...(trip && {
+      'travelDetails/details': {
+        params: { tripId: String(trip.trip_id), tripDate: dayKey(trip.start_ms) },
+      },
+    }),
+  };
+}
+
 export const trips: Family = {
   name: 'trips',
   schema: tripsSchema,
@@ -191,4 +217,5 @@ export const trips: Family = {
     r.get(`${tripPrefix}/queryTripInfo`, tripInfo);
   },
   admin,
+  examples,
 };
