@@ -233,7 +233,7 @@ describe('refresh on result', () => {
     ['{"code":8200,"tag":"refreshCarMaintain"}', false],
     ['{"code":8100,"tag":"refreshList"}', false],
     ['not json', false],
-  ])('onResult %s reloads filter 1: %s', async (payload, reloads) => {
+  ])('onResult %s reloads filter 1 (%s), the marked tab stays', async (payload, reloads) => {
     const { host, transport } = await openList();
     tab('已参加').click();
     await vi.advanceTimersByTimeAsync(0);
@@ -242,6 +242,6 @@ describe('refresh on result', () => {
     expect(listQueries(transport)).toHaveLength(2);
     await vi.advanceTimersByTimeAsync(1);
     expect(listQueries(transport).slice(2)).toEqual(reloads ? ['token=t1&examStatus=1'] : []);
-    expect(activeTabs()).toEqual(reloads ? ['待参加'] : ['已参加']);
+    expect(activeTabs()).toEqual(['已参加']);
   });
 });

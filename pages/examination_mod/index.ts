@@ -159,14 +159,9 @@ function onRowTap(entry: ExamEntry): void {
   }
 }
 
-// The refresh always loads the first tab's papers, so that tab is marked, too: the list
-// shown and the marked tab must not disagree.
+// The refresh always loads the first tab's papers and leaves the marked tab as it was.
 function onResult(data: unknown): void {
-  if (!isRefreshResult(data)) return;
-  setTimeout(() => {
-    markActiveTab(tabs[0]);
-    loadList(firstFilter);
-  }, refreshDelayMs);
+  if (isRefreshResult(data)) setTimeout(() => loadList(firstFilter), refreshDelayMs);
 }
 
 for (const tab of tabs) tab.addEventListener('click', () => onTabTap(tab));
