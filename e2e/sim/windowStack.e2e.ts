@@ -79,3 +79,25 @@ test('callWindowFun runs a page function and the log shows its answer', async ({
     'callWindowFun answered: describe → ["1+2"]',
   );
 });
+
+test("the phone's back key pops a window whose page put its own button in place of the back button", async ({
+  page,
+  openScreen,
+}) => {
+  const list = await openScreen('simtest/list');
+  const titleBar = page.locator('#title-bar');
+  await titleBar.getByRole('button', { name: '下一页' }).click();
+  await expect(page.locator('#windows > [data-window]')).toHaveCount(2);
+  const form = page.frames().find((frame) => frame.url().endsWith('/simtest/form.html'))!;
+  await form.evaluate(() =>
+    (
+      window as unknown as { mobileAgent: Record<string, (...args: string[]) => void> }
+    ).mobileAgent.addNavBarLeftButton('first', '全部已读', '', 'markAll'),
+  );
+  await expect(titleBar.getByRole('button', { name: '全部已读' })).toBeVisible();
+  await expect(titleBar.getByRole('button', { name: 'Back', exact: true })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Back key' }).click();
+  await expect(page.locator('#windows > [data-window]')).toHaveCount(1);
+  await expect(list.locator('#result')).toContainText('"tag":"refreshList"');
+});

@@ -19,7 +19,7 @@ import { mountSignIn } from './panels/signIn';
 import { createPhone } from './phone';
 import { createSession } from './session';
 import { renderTitleBar } from './titleBar';
-import { closeAll } from './windowActions';
+import { closeAll, goBack } from './windowActions';
 import { createWindowStack } from './windowStack';
 
 function byId<T extends HTMLElement>(id: string): T {
@@ -58,6 +58,10 @@ host.stack.onChange(() => {
   byId('home').hidden = host.stack.all().length > 0;
 });
 renderTitleBar(titleBar, host);
+byId('back-key').addEventListener('click', () => {
+  const top = host.stack.top();
+  if (top) goBack(host, top);
+});
 
 // A sign-in or sign-out starts the app afresh, as the real app does.
 host.session.onChange((user) => {

@@ -1,4 +1,5 @@
-// The native code scanner: the user types the scanned text or picks a seeded chassis number.
+// The native code scanner: the user types the scanned text (handed over as typed, spaces and
+// all, as a scanner reads them) or picks a seeded chassis number.
 import { h } from '../../../pages/runtime/page/dom';
 import { choiceList, field, openDialog } from './dialog';
 
@@ -21,7 +22,7 @@ export function askScan(layer: HTMLElement, seeded: readonly string[]): Promise<
     ],
     [
       { label: 'Cancel', choose: () => null },
-      { label: 'Scan', primary: true, choose: () => input.value.trim() || undefined },
+      { label: 'Scan', primary: true, choose: () => input.value || undefined },
     ],
   );
 }
