@@ -72,3 +72,28 @@ test('the host performs the legacy agent request and hands the answer text to th
     `onGlobalHttpCallbackSuccess("mobileAgentData_auto_creted_function_0", ${JSON.stringify(answer)})`,
   ]);
 });
+
+test("a fresh owner's catalog opens the vehicle messages of their own vehicle, titled with its plate", async ({
+  page,
+  signIn,
+}) => {
+  await signIn('vehicleOwner');
+  const entry = page.locator('#catalog li[data-screen="car-message/carMessageDetails"]');
+  await expect(entry.locator('.catalog-open')).not.toHaveText('鲁A12345');
+  const plate = (await entry.locator('.catalog-open').textContent()) ?? '';
+  await entry.locator('.catalog-open').click();
+  await expect(page.locator('#title-bar .nav-title')).toHaveText(plate);
+  await expect(topWindow(page).locator('body')).toContainText(plate);
+});
+
+test('a screen not built yet says so instead of opening', async ({ page, signIn }) => {
+  await signIn('dealerService');
+  const entry = page.locator('#catalog li[data-screen="userConfirmProtocol/service"]');
+  test.skip((await entry.locator('.badge').count()) === 0, 'every screen is built: nothing to say');
+  await expect(entry.locator('.badge')).toHaveText('not built yet');
+  await entry.locator('.catalog-open').click();
+  await expect(page.locator('#phone-layer [role="status"]')).toHaveText(
+    'userConfirmProtocol/service is not built yet',
+  );
+  await expect(page.locator('#windows > [data-window]')).toHaveCount(0);
+});
