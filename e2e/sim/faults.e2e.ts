@@ -53,3 +53,27 @@ test('an expired session makes the page send logout, and the app signs the user 
   await expect(page.locator('#windows > [data-window]')).toHaveCount(0);
   expect(await bridgeLog()).toContain('{"action":"logout"}');
 });
+
+test("the state panel applies a family's change to the signed-in user's data", async ({
+  page,
+  signIn,
+  sim,
+}) => {
+  const user = await signIn('driver');
+  const unread = async () => {
+    const answer = await fetch(`${sim.url}/tarvo/driver/getCountMessage?token=${user.token}`);
+    return ((await answer.json()) as { data: { personCount: number } }).data.personCount;
+  };
+  const before = await unread();
+  const panel = page.locator('#state');
+  await panel
+    .getByLabel('Change (JSON)')
+    .fill('{"family":"messages","action":"push","to":"personal"}');
+  await panel.getByRole('button', { name: 'Apply' }).click();
+  await expect(panel.locator('.state-answer')).toContainText('"msgId"');
+  expect(await unread()).toBe(before + 1);
+
+  await panel.getByLabel('Change (JSON)').fill('{"family":"nothing"}');
+  await panel.getByRole('button', { name: 'Apply' }).click();
+  await expect(panel.locator('.state-answer')).toContainText('family must be one of');
+});

@@ -17,14 +17,17 @@ interface JournalEntry {
 
 const pollMs = 500;
 
+function read(since: number): Promise<{ seq: number; entries: JournalEntry[] }> {
+  return admin('GET', `journal?since=${since}`);
+}
+
 export function followJournal(log: Log): void {
   let seq = 0;
   const poll = async () => {
     try {
-      const page = await admin<{ seq: number; entries: JournalEntry[] }>(
-        'GET',
-        `journal?since=${seq}`,
-      );
+      let page = await read(seq);
+      // A restarted server numbers its journal from 1 again.
+      if (page.seq < seq) page = await read(0);
       for (const entry of page.entries) log.add(journalEntry(entry));
       seq = page.seq;
     } catch {
