@@ -100,6 +100,27 @@ test.describe('the photo picker', () => {
     expect(name).toBe(currentUser()!.name);
   });
 
+  test("a picture from disk reads as the signed-in user's card", async ({
+    page,
+    openScreen,
+    currentUser,
+    sim,
+  }) => {
+    const form = await openScreen('simtest/form');
+    await form.locator('#card').click();
+    const picker = page.getByRole('dialog', { name: 'Photograph an identity card' });
+    const png = await page.request.get(`${sim.url}/__sim/samples/idcard.png`);
+    await picker.getByLabel('Picture file').setInputFiles({
+      name: 'card.png',
+      mimeType: 'image/png',
+      buffer: await png.body(),
+    });
+    await picker.getByRole('button', { name: 'Upload file' }).click();
+    await expect(form.locator('#out')).toContainText('/__sim/files/');
+    const [, name] = JSON.parse((await form.locator('#out').textContent()) ?? '[]') as string[];
+    expect(name).toBe(currentUser()!.name);
+  });
+
   test('a forced failure calls the failure function with the reason', async ({
     page,
     openScreen,

@@ -31,8 +31,10 @@ async function pickPicture(
   const choice = await askPicture(context.host.phone.layer, title, samples);
   if (!choice) return null;
   if (choice.kind === 'failure') return { failure: choice.reason };
+  // A picture from disk is taken for a photo of the signed-in user's own identity card.
+  const sample = choice.sample ?? samples.find((candidate) => candidate.idCard !== undefined);
   try {
-    return { url: await uploadPicture(choice.picture), sample: choice.sample };
+    return { url: await uploadPicture(choice.picture), sample };
   } catch (error) {
     context.warn(`upload to the file store failed: ${String(error)}`);
     return { failure: '上传失败' };
