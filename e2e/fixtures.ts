@@ -4,13 +4,14 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test as base, expect, type FrameLocator, type Page } from '@playwright/test';
+import type { LogKind } from '../sim/host/log';
 import { startServer } from '../sim/server';
+import type { Role } from '../sim/services/family';
+import type { FaultKind } from '../sim/services/faults';
 import { withBuildLock } from './buildLock';
 
 export { expect };
-
-export type Role =
-  'fleetManager' | 'driver' | 'dealerManager' | 'salesman' | 'dealerService' | 'vehicleOwner';
+export type { FaultKind, LogKind, Role };
 
 /** The signed-in user as the simulator shows it. */
 export interface SimUser {
@@ -21,9 +22,6 @@ export interface SimUser {
   token: string;
 }
 
-/** What the fault panel can inject (see the admin route `/__sim/faults`). */
-export type FaultKind = 'transport' | 'http500' | 'malformed' | 'code509' | 'code' | 'latency';
-
 export interface FaultOptions {
   times?: 'next' | 'every';
   code?: number;
@@ -32,9 +30,6 @@ export interface FaultOptions {
   /** Faults apply to the signed-in user's token; true applies to every request. */
   everyone?: boolean;
 }
-
-/** Kinds of bridge-log lines: what pages sent, what the host did, requests, notes, warnings. */
-export type LogKind = 'page' | 'host' | 'request' | 'note' | 'warn';
 
 export interface Sim {
   url: string;
