@@ -19,10 +19,12 @@ test('a title-bar button opens a window that hands its result to the window belo
   await titleBar.getByRole('button', { name: '下一页' }).click();
   await expect(page.locator('#windows > [data-window]')).toHaveCount(2);
   await expect(titleBar.locator('.nav-title')).toHaveText('表单');
+  await expect(page.locator('#stack li')).toHaveText([/^#\d+ 车辆列表$/, /^#\d+ 表单$/]);
 
   await topWindow(page).locator('#close').click();
   await expect(page.locator('#windows > [data-window]')).toHaveCount(1);
   await expect(titleBar.locator('.nav-title')).toHaveText('车辆列表');
+  await expect(page.locator('#stack li')).toHaveText([/^#\d+ 车辆列表$/]);
   await expect(list.locator('#result')).toHaveText(
     'onResult {"code":8100,"tag":"refreshList","url":"x"}',
   );

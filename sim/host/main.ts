@@ -1,4 +1,5 @@
 // The native-host simulator: wires the phone, its windows, the bridge and the panels.
+import { h, replaceChildren } from '../../pages/runtime/page/dom';
 import { hostGlobalName } from './agentProtocol';
 import { createBridgeHost } from './bridgeHost';
 import { hostDuties } from './handlers';
@@ -19,7 +20,7 @@ import { mountSignIn } from './panels/signIn';
 import { mountStatePanel } from './panels/statePanel';
 import { createPhone } from './phone';
 import { createSession } from './session';
-import { renderTitleBar } from './titleBar';
+import { renderTitleBar, windowTitle } from './titleBar';
 import { closeAll, goBack } from './windowActions';
 import { createWindowStack } from './windowStack';
 
@@ -54,8 +55,15 @@ Object.assign(window, {
 });
 
 const titleBar = byId('title-bar');
+const stackList = byId('stack');
 host.stack.onChange(() => {
   renderTitleBar(titleBar, host);
+  replaceChildren(
+    stackList,
+    ...host.stack
+      .all()
+      .map((win) => h('li', { 'data-window': win.id }, `#${win.id} ${windowTitle(win) || '…'}`)),
+  );
   byId('home').hidden = host.stack.all().length > 0;
 });
 renderTitleBar(titleBar, host);

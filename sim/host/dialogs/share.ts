@@ -16,7 +16,8 @@ export function askShare(
     .filter((name) => params[name] !== undefined)
     .map((name) => {
       const value = String(params[name]);
-      const shown = name === 'shareType' ? `${value} (${shareTypes[value] ?? 'unknown'})` : value;
+      const kind = Object.hasOwn(shareTypes, value) ? shareTypes[value] : 'unknown';
+      const shown = name === 'shareType' ? `${value} (${kind})` : value;
       return h('li', null, h('b', null, `${name}: `), shown);
     });
   return openDialog<0 | 1>(
