@@ -1,6 +1,7 @@
 // Messages of one vehicle, with a panel to call its drivers.
 import { h, replaceChildren, textOf } from '../runtime/page/dom';
 import { pagedList, type ListAnswer } from '../runtime/page/pagedList';
+import { driverSlot, givenText } from '../runtime/page/messages/drivers';
 import { listPage, pageParam } from '../runtime/page/messages/services';
 
 /** One element of `list` of `getCarMessage`, as received. */
@@ -22,15 +23,9 @@ const contactButton = document.querySelector<HTMLElement>('.contact-button')!;
 const backdrop = document.querySelector<HTMLElement>('.contact-backdrop')!;
 const panel = document.querySelector<HTMLElement>('.contact-panel')!;
 
-/** A service text that is absent, empty or "null" counts as missing. */
-function given(value: unknown): string {
-  const text = textOf(value);
-  return text === 'null' ? '' : text;
-}
-
 /** Names of up to 4 characters are shown whole, longer ones as their first 3 and "...". */
 function contactLabel(name: unknown, fallback: string): string {
-  const characters = Array.from(given(name));
+  const characters = Array.from(givenText(name));
   if (characters.length === 0) return fallback;
   return characters.length <= 4 ? characters.join('') : `${characters.slice(0, 3).join('')}...`;
 }
@@ -52,18 +47,8 @@ function messageRow(message: VehicleMessage): HTMLElement {
       h(
         'div',
         { class: 'row-drivers' },
-        h(
-          'span',
-          { class: 'driver' },
-          h('img', { src: 'images/pinkman.png', alt: '' }),
-          given(message.mainDriverName) || '无',
-        ),
-        h(
-          'span',
-          { class: 'driver' },
-          h('img', { src: 'images/blueman.png', alt: '' }),
-          given(message.subDrvierName) || '无',
-        ),
+        driverSlot('images/pinkman.png', message.mainDriverName),
+        driverSlot('images/blueman.png', message.subDrvierName),
       ),
       h('div', { class: 'row-content' }, textOf(message.content)),
     ),
@@ -92,8 +77,8 @@ function contactLine(label: string, phone: string): HTMLElement {
 /** Button and panel come from the first message of the first page only. */
 function renderContacts(first: VehicleMessage | undefined): void {
   const lines: HTMLElement[] = [];
-  const mainPhone = given(first?.mainDriverPhone);
-  const subPhone = given(first?.subDriverPhone);
+  const mainPhone = givenText(first?.mainDriverPhone);
+  const subPhone = givenText(first?.subDriverPhone);
   if (mainPhone) lines.push(contactLine(contactLabel(first?.mainDriverName, '主司机'), mainPhone));
   if (subPhone) lines.push(contactLine(contactLabel(first?.subDriverName, '副司机'), subPhone));
   replaceChildren(panel, ...lines);

@@ -6,6 +6,7 @@ import {
   answer,
   noAnswer,
   ok,
+  personalMessage,
   pullDown,
   pullUp,
   recordScrolls,
@@ -31,20 +32,6 @@ function fleetRows(count: number, firstId = 1) {
     sendTime: '2026-01-15 08:00:00',
     content: '超速报警',
   }));
-}
-
-function message(msgId: number, fields: Record<string, unknown> = {}) {
-  return {
-    msgId,
-    messageType: 2,
-    readFlag: 0,
-    title: '车队消息',
-    sendTime: '2026-01-15 09:00:00',
-    content: '内容',
-    messageCode: 2101,
-    messageExtra: null,
-    ...fields,
-  };
 }
 
 interface Start {
@@ -212,7 +199,9 @@ describe('rows', () => {
     ['<i>一二三四五</i>', '<i>一二三四...'],
     ['短 标 题', '短 标 题'],
   ])('personal title %s is shown as %s', async (title, shown) => {
-    const screen = await openCentre({ personal: ok({ total: 1, list: [message(1, { title })] }) });
+    const screen = await openCentre({
+      personal: ok({ total: 1, list: [personalMessage(1, { title })] }),
+    });
     expect(screen.texts('.personal-row .row-title')).toEqual([shown]);
   });
 
@@ -224,7 +213,7 @@ describe('rows', () => {
     [7, null],
   ])('category %s shows icon %s', async (messageType, icon) => {
     const screen = await openCentre({
-      personal: ok({ total: 1, list: [message(1, { messageType })] }),
+      personal: ok({ total: 1, list: [personalMessage(1, { messageType })] }),
     });
     expect(screen.$('.personal-row .row-icon img')?.getAttribute('src') ?? null).toBe(icon);
   });
@@ -250,7 +239,9 @@ describe('rows', () => {
       false,
     ]),
   ])('%o shows the link "查看详情>>": %s', async (fields, link) => {
-    const screen = await openCentre({ personal: ok({ total: 1, list: [message(1, fields)] }) });
+    const screen = await openCentre({
+      personal: ok({ total: 1, list: [personalMessage(1, fields)] }),
+    });
     expect(screen.texts('.personal-row .row-link')).toEqual(link ? ['查看详情>>'] : []);
   });
 });
@@ -401,9 +392,9 @@ describe('taps', () => {
   });
 
   test('a personal message with details hands its whole record to the host after the read mark', async () => {
-    const record = message(42, { title: '<b>工单</b>', messageExtra: "{'a':'b'}" });
+    const record = personalMessage(42, { title: '<b>工单</b>', messageExtra: "{'a':'b'}" });
     const screen = await openCentre({
-      personal: ok({ total: 2, list: [message(41, { messageCode: 1003 }), record] }),
+      personal: ok({ total: 2, list: [personalMessage(41, { messageCode: 1003 }), record] }),
       script: (transport) => transport.reply('POST', `${api}/updateMsgReadFlagDync`, ok()),
     });
     tap(screen.$$('.personal-row')[0]);
@@ -439,11 +430,11 @@ describe('read marking', () => {
       personal: ok({
         total: 5,
         list: [
-          message(1, { messageCode: 1003 }),
-          message(2, { messageCode: 2101 }),
-          message(3, { messageCode: 1000, messageExtra: "{'targetUrl':'null'}" }),
-          message(4, { messageCode: 1044, readFlag: 1 }),
-          message(5, { messageCode: 1047 }),
+          personalMessage(1, { messageCode: 1003 }),
+          personalMessage(2, { messageCode: 2101 }),
+          personalMessage(3, { messageCode: 1000, messageExtra: "{'targetUrl':'null'}" }),
+          personalMessage(4, { messageCode: 1044, readFlag: 1 }),
+          personalMessage(5, { messageCode: 1047 }),
         ],
       }),
       script: (transport) =>
@@ -474,7 +465,7 @@ describe('read marking', () => {
 
   test('swiping left shows the personal tab and starts a walk; a short or a backward swipe changes nothing', async () => {
     const screen = await openCentre({
-      personal: ok({ total: 1, list: [message(1, { messageCode: 1003 })] }),
+      personal: ok({ total: 1, list: [personalMessage(1, { messageCode: 1003 })] }),
       script: (transport) => transport.reply('POST', `${api}/updateMsgReadFlagDync`, ok()),
     });
     const pages = screen.$('.tab-pages');
@@ -492,13 +483,13 @@ describe('read marking', () => {
 
   test('a pull-up of the personal list starts a walk with the request', async () => {
     const screen = await openCentre({
-      personal: ok({ total: 30, list: [message(1, { messageCode: 1003 })] }),
+      personal: ok({ total: 30, list: [personalMessage(1, { messageCode: 1003 })] }),
       script: (transport) =>
         transport
           .reply(
             'GET',
             `${api}/getUserMesage`,
-            ok({ total: 30, list: [message(2, { messageCode: 1003 })] }),
+            ok({ total: 30, list: [personalMessage(2, { messageCode: 1003 })] }),
           )
           .reply('POST', `${api}/updateMsgReadFlagDync`, ok()),
     });
@@ -518,7 +509,7 @@ describe('allReadFn and settingFunc', () => {
   test('on the fleet tab: sType 2, every fleet mark hidden, the personal count sent, counts not asked again', async () => {
     const screen = await openCentre({
       team: ok({ total: 2, list: fleetRows(2) }),
-      personal: ok({ total: 1, list: [message(9)] }),
+      personal: ok({ total: 1, list: [personalMessage(9)] }),
       counts: ok({ teamCount: 4, personCount: 4 }),
       script: (transport) => transport.reply('POST', `${api}/updateMsgReadFlagDync`, ok()),
     });
@@ -539,7 +530,7 @@ describe('allReadFn and settingFunc', () => {
   test('on the personal tab: sType 1 and the fleet count, 0 when none came', async () => {
     const screen = await openCentre({
       params: { token: 't1', messageTab: '1' },
-      personal: ok({ total: 1, list: [message(9, { messageCode: 1003 })] }),
+      personal: ok({ total: 1, list: [personalMessage(9, { messageCode: 1003 })] }),
       counts: noAnswer,
       script: (transport) => transport.reply('POST', `${api}/updateMsgReadFlagDync`, ok()),
     });

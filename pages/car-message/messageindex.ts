@@ -3,6 +3,7 @@
 import { firstAnswers, token, type FleetCounts } from './messageindexStart';
 import { h, textOf } from '../runtime/page/dom';
 import { pagedList } from '../runtime/page/pagedList';
+import { driverSlot } from '../runtime/page/messages/drivers';
 import { personalTab } from '../runtime/page/messages/personalTab';
 import {
   countOf,
@@ -44,11 +45,6 @@ const lists = [
   document.querySelector<HTMLElement>('.personal-list')!,
 ];
 
-function driverName(name: unknown): string {
-  const text = textOf(name);
-  return text === '' || text === 'null' ? '无' : text;
-}
-
 function renderLabelBadge(tab: number): void {
   const badge = labels[tab].querySelector<HTMLElement>('.count-badge')!;
   const count = state.counts[tab];
@@ -79,18 +75,8 @@ function fleetRow(record: FleetRow): HTMLElement {
       h(
         'div',
         { class: 'row-drivers' },
-        h(
-          'span',
-          { class: 'driver' },
-          h('img', { src: 'images/blueman.png', alt: '' }),
-          driverName(record.mainDriverName),
-        ),
-        h(
-          'span',
-          { class: 'driver' },
-          h('img', { src: 'images/blueman.png', alt: '' }),
-          driverName(record.subDrvierName),
-        ),
+        driverSlot('images/blueman.png', record.mainDriverName),
+        driverSlot('images/blueman.png', record.subDrvierName),
       ),
       h('div', { class: 'row-content' }, textOf(record.content)),
     ),

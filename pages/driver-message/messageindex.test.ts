@@ -6,9 +6,11 @@ import {
   answer,
   noAnswer,
   ok,
+  personalMessage,
   pullUp,
   recordScrolls,
   screenQueries,
+  scrollOptionsOf,
   settle,
   tap,
 } from '../car-message/messageTesting';
@@ -18,20 +20,6 @@ vi.mock('@better-scroll/core', async (real) => recordScrolls(await real()));
 const api = '/tarvo/driver';
 const noRows = ok({ total: 0, list: [] });
 const activity = 'https://activity-uat.truckapp.example';
-
-function message(msgId: number, fields: Record<string, unknown> = {}) {
-  return {
-    msgId,
-    messageType: 2,
-    readFlag: 0,
-    title: '车队消息',
-    sendTime: '2026-01-15 09:00:00',
-    content: '内容',
-    messageCode: 2101,
-    messageExtra: null,
-    ...fields,
-  };
-}
 
 function reports(count: number) {
   return Array.from({ length: count }, (_, i) => ({
@@ -128,7 +116,7 @@ describe('start', () => {
 
 describe('personal tab', () => {
   test('category 1 shows the driver icon; a tap sends tab 0 before handing over the record', async () => {
-    const record = message(3, { messageType: 1 });
+    const record = personalMessage(3, { messageType: 1 });
     const screen = await openCentre({
       personal: ok({ total: 1, list: [record] }),
       script: (transport) => transport.reply('POST', `${api}/updateMsgReadFlagDync`, ok()),
@@ -145,7 +133,10 @@ describe('personal tab', () => {
 
   test('an unread message without details loses its dot 3000 ms after opening, with no tab change', async () => {
     const screen = await openCentre({
-      personal: ok({ total: 2, list: [message(1, { messageCode: 1009 }), message(2)] }),
+      personal: ok({
+        total: 2,
+        list: [personalMessage(1, { messageCode: 1009 }), personalMessage(2)],
+      }),
       script: (transport) => transport.reply('POST', `${api}/updateMsgReadFlagDync`, ok()),
     });
     await vi.advanceTimersByTimeAsync(2990);
@@ -160,7 +151,7 @@ describe('personal tab', () => {
   test('coming back to the personal tab walks again; a pull-up asks for the driver counts', async () => {
     const screen = await openCentre({
       params: { token: 't1', userId: 'u8', messageTab: '1' },
-      personal: ok({ total: 30, list: [message(1, { messageCode: 1009 })] }),
+      personal: ok({ total: 30, list: [personalMessage(1, { messageCode: 1009 })] }),
       script: (transport) => transport.fail('POST', `${api}/updateMsgReadFlagDync`),
     });
     await vi.advanceTimersByTimeAsync(3000);
@@ -184,6 +175,15 @@ describe('driving reports', () => {
     expect(screen.visible('.report-row .dot')).toHaveLength(2);
     expect(screen.$('.report-row').textContent).toBe('2025-12查看详情');
     expect(screen.$$('.report-list .pull-up-tip')).toHaveLength(0);
+  });
+
+  test('the report list only scrolls: no bounce at any edge, unlike the pullable personal list', async () => {
+    const screen = await openCentre({ reports: ok({ autoIncreaseId: 7, list: reports(3) }) });
+    expect(scrollOptionsOf(screen.$('.report-list'))).toMatchObject({
+      bounce: { top: false, bottom: false, left: false, right: false },
+      deceleration: 0.0009,
+    });
+    expect(scrollOptionsOf(screen.$('.personal-list')).bounce).toMatchObject({ top: true });
   });
 
   test('an empty or missing list shows only "暂无数据"', async () => {

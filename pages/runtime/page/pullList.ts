@@ -110,8 +110,8 @@ export function pullList(wrapper: HTMLElement, handlers: PullListHandlers): Pull
   return { contentChanged: () => scroll.refresh() };
 }
 
-/** A list that only scrolls: same feel, no pulling. */
+/** A list that only scrolls: same feel, no pulling, so no edge bounces at all. */
 export function plainList(wrapper: HTMLElement): { contentChanged(): void } {
-  const scroll = new BScroll(wrapper, listScrollOptions());
+  const scroll = new BScroll(wrapper, { ...listScrollOptions(), bounce: false });
   return { contentChanged: () => scroll.refresh() };
 }
