@@ -365,6 +365,24 @@ describe('taps', () => {
     expect(screen.visible('.team-row .badge')).toHaveLength(0);
   });
 
+  test('in a web view with touch, a mouse click still opens a fleet row', async () => {
+    // BetterScroll looks for touch this way; a page global would be cleared by the screen load.
+    const windowPrototype = Object.getPrototypeOf(window) as object;
+    Object.defineProperty(windowPrototype, 'ontouchstart', { value: null, configurable: true });
+    try {
+      const screen = await openCentre({
+        team: ok({ total: 1, list: fleetRows(1, 5) }),
+        script: (transport) => transport.reply('POST', `${api}/updateMsgReadFlagDync`, ok()),
+      });
+      tap(screen.$('.team-row'));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(screen.posts()).toEqual(['token=t1&carId=5']);
+      expect(screen.sent('openNewWindow')).toHaveLength(1);
+    } finally {
+      delete (windowPrototype as { ontouchstart?: unknown }).ontouchstart;
+    }
+  });
+
   test('a failed read mark keeps the badge and opens nothing', async () => {
     const screen = await openCentre({
       team: ok({ total: 1, list: fleetRows(1) }),

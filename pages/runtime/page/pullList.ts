@@ -29,6 +29,10 @@ export function listScrollOptions(userAgent = navigator.userAgent) {
   return {
     scrollY: true,
     click: true,
+    // BetterScroll swallows every native click in a list and follows only the input it expects
+    // (touch where the web view has touch), so a mouse click there would do nothing at all.
+    disableMouse: false,
+    disableTouch: false,
     // Off everywhere but the top edge: the pull-down gesture needs the list to follow the finger there.
     bounce: { top: true, bottom: false, left: false, right: false },
     deceleration: /iPhone|iPad|iPod/i.test(userAgent) ? 0.003 : 0.0009,
