@@ -2,7 +2,8 @@
 import { h, replaceChildren, textOf } from '../runtime/page/dom';
 import { pagedList, type ListAnswer } from '../runtime/page/pagedList';
 import { driverSlot, givenText } from '../runtime/page/messages/drivers';
-import { listPage, pageParam } from '../runtime/page/messages/services';
+import { listPage } from '../runtime/page/messages/services';
+import { pageParam } from '../runtime/page/pageParam';
 
 /** One element of `list` of `getCarMessage`, as received. */
 interface VehicleMessage {

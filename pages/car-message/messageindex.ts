@@ -5,13 +5,8 @@ import { h, textOf } from '../runtime/page/dom';
 import { pagedList } from '../runtime/page/pagedList';
 import { driverSlot } from '../runtime/page/messages/drivers';
 import { personalTab } from '../runtime/page/messages/personalTab';
-import {
-  countOf,
-  driverService,
-  listPage,
-  markRead,
-  pageParam,
-} from '../runtime/page/messages/services';
+import { countOf, driverService, listPage, markRead } from '../runtime/page/messages/services';
+import { pageParam } from '../runtime/page/pageParam';
 import { screenAddress } from '../runtime/page/screenAddress';
 import { swipedTabs } from '../runtime/page/tabs';
 

@@ -3,7 +3,8 @@
 import { firstAnswers, token, type DriverCounts, type ReportAnswer } from './messageindexStart';
 import { h, replaceChildren, textOf } from '../runtime/page/dom';
 import { personalTab } from '../runtime/page/messages/personalTab';
-import { countOf, driverService, pageParam } from '../runtime/page/messages/services';
+import { countOf, driverService } from '../runtime/page/messages/services';
+import { pageParam } from '../runtime/page/pageParam';
 import { isUnread } from '../runtime/page/messages/personal';
 import { plainList } from '../runtime/page/pullList';
 import { screenAddress } from '../runtime/page/screenAddress';

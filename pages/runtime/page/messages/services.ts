@@ -2,16 +2,6 @@
 import type { ListAnswer } from '../pagedList';
 import { pageFields } from '../paging';
 
-/** Reads a page parameter and decodes it; a malformed escape leaves the raw text. */
-export function pageParam(name: string): string {
-  const raw = getparms()[name] ?? '';
-  try {
-    return decodeURIComponent(raw);
-  } catch {
-    return raw;
-  }
-}
-
 let businessBase: string | undefined;
 
 /** Requests `/tarvo/driver/<path>`; GET sends `fields` in the query, POST in the body. */

@@ -1,6 +1,7 @@
 // The message settings of both editions: one switch per category and a master switch for all.
 import { h, replaceChildren, textOf } from '../dom';
-import { driverService, pageParam } from './services';
+import { pageParam } from '../pageParam';
+import { driverService } from './services';
 
 /** One element of the `data` of `getMessageSettingList`. */
 interface SettingEntry {
