@@ -103,3 +103,25 @@ test('"全部已读" clears the fleet tab and reports the personal count', async
     .poll(async () => (await bridgeLog('page')).at(-1))
     .toBe(`{"action":"unReadMessageNumberDidChange","params":{"messageNumber":${personal}}}`);
 });
+
+test('an owner whose three vehicles do not fill the screen still pulls the list to refresh', async ({
+  page,
+  sim,
+  signIn,
+  openScreen,
+}) => {
+  const user = await signIn('vehicleOwner');
+  const centre = await openScreen('car-message/messageindex', {}, { title: '消息' });
+  const teamRows = centre.locator('.team-row');
+  await expect(teamRows).toHaveCount(3);
+  await sim.admin('POST', 'state', {
+    family: 'messages',
+    action: 'push',
+    token: user.token,
+    to: 'fleet',
+  });
+  await pullDown(page, listOf(centre, 'team'));
+  await expect(centre.locator('.team-list .pull-down-tip')).toHaveText('正在刷新...');
+  await expect(teamRows.first().locator('.row-content')).toContainText('刚刚发生超速报警');
+  await expect(teamRows).toHaveCount(3);
+});
