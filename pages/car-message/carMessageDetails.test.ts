@@ -12,7 +12,7 @@ import {
   screenQueries,
   settle,
   tap,
-} from './messageTesting';
+} from '../../test/messageCentre';
 
 vi.mock('@better-scroll/core', async (real) => recordScrolls(await real()));
 

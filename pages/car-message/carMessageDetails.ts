@@ -1,8 +1,8 @@
 // Messages of one vehicle, with a panel to call its drivers.
 import { h, replaceChildren, textOf } from '../runtime/page/dom';
 import { pagedList, type ListAnswer } from '../runtime/page/pagedList';
-import { driverSlot, givenText } from '../runtime/page/messages/drivers';
-import { listPage } from '../runtime/page/messages/services';
+import { driverSlot, givenText } from './centre/drivers';
+import { listPage } from './centre/services';
 import { pageParam } from '../runtime/page/pageParam';
 
 /** One element of `list` of `getCarMessage`, as received. */

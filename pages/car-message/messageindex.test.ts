@@ -15,7 +15,7 @@ import {
   settle,
   swipe,
   tap,
-} from './messageTesting';
+} from '../../test/messageCentre';
 
 vi.mock('@better-scroll/core', async (real) => recordScrolls(await real()));
 

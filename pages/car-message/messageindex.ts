@@ -3,9 +3,9 @@
 import { firstAnswers, token, type FleetCounts } from './messageindexStart';
 import { h, textOf } from '../runtime/page/dom';
 import { pagedList } from '../runtime/page/pagedList';
-import { driverSlot } from '../runtime/page/messages/drivers';
-import { personalTab } from '../runtime/page/messages/personalTab';
-import { countOf, driverService, listPage, markRead } from '../runtime/page/messages/services';
+import { driverSlot } from './centre/drivers';
+import { personalTab } from './centre/personalTab';
+import { countOf, driverService, listPage, markRead } from './centre/services';
 import { pageParam } from '../runtime/page/pageParam';
 import { screenAddress } from '../runtime/page/screenAddress';
 import { swipedTabs } from '../runtime/page/tabs';

@@ -1,7 +1,7 @@
 // The fleet centre's first requests, sent the moment its script runs. The screen imports this
 // module first, so the requests travel while the scroll library is still being evaluated
 // (about 35 ms on a phone four times slower than a desktop).
-import { driverService, listPage } from '../runtime/page/messages/services';
+import { driverService, listPage } from './centre/services';
 import { pageParam } from '../runtime/page/pageParam';
 
 /** `data` of `getCountMessage`. */

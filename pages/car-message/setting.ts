@@ -1,4 +1,4 @@
 // Message settings of the fleet edition.
-import { messageSettings, sharedSettingEvents } from '../runtime/page/messages/settings';
+import { messageSettings, sharedSettingEvents } from './centre/settings';
 
 messageSettings(document.querySelector<HTMLElement>('.settings')!, sharedSettingEvents);

@@ -13,7 +13,7 @@ import {
   scrollOptionsOf,
   settle,
   tap,
-} from '../car-message/messageTesting';
+} from '../../test/messageCentre';
 
 vi.mock('@better-scroll/core', async (real) => recordScrolls(await real()));
 

@@ -2,10 +2,10 @@
 // First import: it sends the first requests (see there).
 import { firstAnswers, token, type DriverCounts, type ReportAnswer } from './messageindexStart';
 import { h, replaceChildren, textOf } from '../runtime/page/dom';
-import { personalTab } from '../runtime/page/messages/personalTab';
-import { countOf, driverService } from '../runtime/page/messages/services';
+import { personalTab } from '../car-message/centre/personalTab';
+import { countOf, driverService } from '../car-message/centre/services';
 import { pageParam } from '../runtime/page/pageParam';
-import { isUnread } from '../runtime/page/messages/personal';
+import { isUnread } from '../car-message/centre/personal';
 import { plainList } from '../runtime/page/pullList';
 import { screenAddress } from '../runtime/page/screenAddress';
 import { swipedTabs } from '../runtime/page/tabs';

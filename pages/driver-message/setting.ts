@@ -1,5 +1,5 @@
 // Message settings of the driver edition, which also knows the cargo-source category.
-import { messageSettings, sharedSettingEvents } from '../runtime/page/messages/settings';
+import { messageSettings, sharedSettingEvents } from '../car-message/centre/settings';
 
 messageSettings(document.querySelector<HTMLElement>('.settings')!, {
   ...sharedSettingEvents,

@@ -3,17 +3,8 @@
 // The page has no layout under happy-dom, so a pull is the event BetterScroll raises for it.
 import type BScroll from '@better-scroll/core';
 import { vi } from 'vitest';
-
-/** The parts of the test helpers' screen and transport these readers use. */
-interface Transport {
-  reply(method: string, path: string, body: unknown): unknown;
-  fail(method: string, path: string): unknown;
-  requests: { method: string; path: string; body?: string }[];
-}
-interface Screen {
-  host: { messages: string[] };
-  transport: Transport;
-}
+import type { LoadedScreen } from './loadScreen';
+import type { ScriptedTransport } from './scriptedTransport';
 
 const scrolls = new Set<BScroll>();
 
@@ -102,13 +93,18 @@ export function personalMessage(msgId: number, fields: Record<string, unknown> =
 export const noAnswer = Symbol('no answer');
 
 /** Scripts `answer` for `method path`, or a transport failure for `noAnswer`. */
-export function answer(transport: Transport, method: string, path: string, reply: unknown): void {
+export function answer(
+  transport: ScriptedTransport,
+  method: string,
+  path: string,
+  reply: unknown,
+): void {
   if (reply === noAnswer) transport.fail(method, path);
   else transport.reply(method, path, reply);
 }
 
 /** What a test reads off a loaded screen: elements, texts, bridge texts of one action, request paths. */
-export function screenQueries(screen: Screen) {
+export function screenQueries(screen: LoadedScreen) {
   const $$ = (selector: string) => Array.from(document.querySelectorAll<HTMLElement>(selector));
   return {
     $: <E extends Element = HTMLElement>(selector: string) => document.querySelector<E>(selector)!,
