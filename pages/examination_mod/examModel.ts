@@ -1,5 +1,6 @@
 // The exam service under /tarvo/exam-zel/, shared by the list, the answering screen and the
 // answer sheet. Every call goes through ajaxGet/ajaxPost, which handle 509 and transport failures.
+import { decodedParam } from '../runtime/page/pageParam';
 
 /** One paper of the list (`getAppExamInfoList`). */
 export interface ExamEntry {
@@ -58,23 +59,15 @@ const examPaths = {
   answerSheet: '/tarvo/exam-zel/getAnswerList',
 } as const;
 
-// Values of the page address are still percent-encoded; a body encodes its values itself, so
-// it gets them decoded, while the built GET query carries them as they stood in the address.
-function decoded(value: string): string {
-  try {
-    return decodeURIComponent(value);
-  } catch {
-    return value;
-  }
-}
-
 /** The exam service for one signed-in user; `token` as read from the page address. */
 export function createModel(token: string) {
   const url = (path: string) => `${getBraskHost() ?? ''}${path}`;
-  const bodyToken = decoded(token);
+  // Address values are still percent-encoded; a body encodes its values itself, so it gets
+  // them decoded, while the built GET query carries them as they stood in the address.
+  const bodyToken = decodedParam(token);
   const bodyFields = (examInfoId: string) => ({
     token: bodyToken,
-    examInfoId: decoded(examInfoId),
+    examInfoId: decodedParam(examInfoId),
   });
 
   return {
