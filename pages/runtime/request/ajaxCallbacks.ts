@@ -60,7 +60,8 @@ export function ajaxPost(
       method: 'POST',
       url,
       payload: typeof transdata === 'string' ? transdata : formPairs(transdata),
-      headers: { 'Content-Type': contentType, ...(headers || {}) },
+      // Object.assign, not spread: the es2017 build would add a helper to the script
+      headers: Object.assign({ 'Content-Type': contentType }, headers || {}),
       sync: holdsThread(async),
     },
     (reply) => callbackReply(reply, func, errFun),

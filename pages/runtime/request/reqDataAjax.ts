@@ -23,7 +23,8 @@ function groupCall(call: GroupCall): void {
       method: call.type || 'GET',
       url: call.url,
       payload: call.payload,
-      headers: { 'Content-Type': contentType, ...call.headers },
+      // Object.assign, not spread: the es2017 build would add a helper to the script
+      headers: Object.assign({ 'Content-Type': contentType }, call.headers),
       sync: call.sync,
     },
     (reply) => {
