@@ -19,38 +19,13 @@ import {
   posts,
   salesmenSchema,
   seedStaff,
+  type SalesmanInsert,
 } from './salesmen.seed';
 
 export const salesPrefix = '/tarvo/sellbusiness-zel';
 export const mobilePattern = /^1[3-9]\d{9}$/;
 
-export interface SalesmanRow {
-  account_id: number;
-  dealer_id: number;
-  user_id: number | null;
-  nick_name: string;
-  account_name: string;
-  phone: string;
-  post_type: string;
-  post_name: string;
-  user_type: string;
-  account_state: string;
-  audit_status: number;
-  audit_memo: string | null;
-  sales_control: number;
-  email: string | null;
-  identity_card: string | null;
-  idcard_front_url: string | null;
-  idcard_back_url: string | null;
-  secd_team_id: number | null;
-  province_id: string | null;
-  city_id: string | null;
-  county_id: string | null;
-  car_types: string;
-  car_series: string;
-  key_account: string | null;
-  update_time: string;
-}
+export type SalesmanRow = SalesmanInsert & { account_id: number };
 
 const notManager = fail('当前账号无权管理销售人员', 403);
 const unknownAccount = fail('未找到该销售人员', 404);
