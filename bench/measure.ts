@@ -1,12 +1,15 @@
 // One cold load of a page in a phone-sized Chromium with a slowed CPU, and what it cost.
-import type { Browser } from '@playwright/test';
+import type { Cdp } from './cdp';
 import { fixtures } from './fixtures';
 
 export interface Sample {
-  /** From navigation start until the first row is in the page. */
+  /** From navigation start until the first row's text is painted. */
   firstData: number;
+  /** From navigation start until the first row is in the page, painted or not. */
+  firstDataInPage: number;
   firstContentfulPaint: number;
-  /** Summed duration of the tasks longer than 50 ms. */
+  /** Summed duration of the tasks longer than 50 ms, as the Long Tasks API counts them
+   * (Chromium counts script tasks there, not layout and paint). */
   longTasks: number;
   /** Encoded (gzip) body bytes of the page's own files, and of the service answers. */
   assetBytes: number;
@@ -23,14 +26,21 @@ export const phone = {
 };
 export const cpuSlowdown = 4;
 
-// Page-side code goes in as text: tsx would wrap functions passed as functions in a helper
-// that the page does not have.
+/** The load counts as finished once no file or answer has started for this long. */
+const quietMs = 500;
 
-/** Runs before any script of the page; the selector marks "data shown". */
-function probe(rowSelector: string): string {
+// Page-side code goes in as text, evaluated by the browser.
+
+/**
+ * Runs before any script of the page. The data counts as shown when the text of the first
+ * element matching `rowSelector` is painted (Element Timing), as a user sees it; the moment
+ * the row enters the page is kept beside it. `__benchDone` settles with the figures once the
+ * data is shown and the network has been quiet; its timers start only after that, so they
+ * cannot delay it.
+ */
+function probe(rowSelector: string, servicePaths: string[]): string {
   return `(() => {
-    const marks = { firstData: -1, fcp: -1, longTasks: 0 };
-    window.__bench = marks;
+    const marks = { firstData: -1, inPage: -1, fcp: -1, longTasks: 0 };
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) marks.longTasks += entry.duration;
     }).observe({ type: 'longtask', buffered: true });
@@ -38,50 +48,111 @@ function probe(rowSelector: string): string {
       for (const entry of list.getEntries())
         if (entry.name === 'first-contentful-paint') marks.fcp = entry.startTime;
     }).observe({ type: 'paint', buffered: true });
-    const rows = new MutationObserver(() => {
-      if (document.querySelector(${JSON.stringify(rowSelector)})) {
-        marks.firstData = performance.now();
-        rows.disconnect();
+    let shown;
+    const dataShown = new Promise((resolve) => (shown = resolve));
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.identifier !== 'bench-first-data') continue;
+        const painted = entry.renderTime || entry.loadTime;
+        if (marks.firstData < 0 || painted < marks.firstData) marks.firstData = painted;
+        shown();
       }
+    }).observe({ type: 'element', buffered: true });
+    // Mutation callbacks run before the next paint, so the row's texts are marked in time; a
+    // hidden one (a badge showing 0) never paints, the others paint together.
+    const rows = new MutationObserver(() => {
+      const row = document.querySelector(${JSON.stringify(rowSelector)});
+      if (!row) return;
+      marks.inPage = performance.now();
+      rows.disconnect();
+      const walker = document.createTreeWalker(row, NodeFilter.SHOW_TEXT);
+      for (let text = walker.nextNode(); text; text = walker.nextNode())
+        if (text.data.trim()) text.parentElement.setAttribute('elementtiming', 'bench-first-data');
     });
     rows.observe(document, { childList: true, subtree: true });
+    const quiet = () => new Promise((resolve) => {
+      const lastStart = () => Math.max(0, ...performance.getEntriesByType('resource').map((e) => e.startTime));
+      const check = () => {
+        const still = document.readyState === 'complete' && performance.now() - lastStart() >= ${quietMs};
+        still ? resolve() : setTimeout(check, 100);
+      };
+      check();
+    });
+    window.__benchDone = dataShown.then(quiet).then(() => {
+      const services = ${JSON.stringify(servicePaths)};
+      const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')];
+      let assetBytes = 0;
+      let dataBytes = 0;
+      for (const entry of entries) {
+        if (services.includes(new URL(entry.name).pathname)) dataBytes += entry.encodedBodySize;
+        else assetBytes += entry.encodedBodySize;
+      }
+      return {
+        firstData: marks.firstData,
+        firstDataInPage: marks.inPage,
+        firstContentfulPaint: marks.fcp,
+        longTasks: marks.longTasks,
+        assetBytes,
+        dataBytes,
+      };
+    });
   })()`;
 }
 
-/** Reads the marks and the bytes of every file and answer the page loaded. */
-function collect(servicePaths: string[]): string {
-  return `(() => {
-    const services = ${JSON.stringify(servicePaths)};
-    const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')];
-    let assetBytes = 0;
-    let dataBytes = 0;
-    for (const entry of entries) {
-      if (services.includes(new URL(entry.name).pathname)) dataBytes += entry.encodedBodySize;
-      else assetBytes += entry.encodedBodySize;
-    }
-    const marks = window.__bench;
-    return {
-      firstData: marks.firstData,
-      firstContentfulPaint: marks.fcp,
-      longTasks: marks.longTasks,
-      assetBytes,
-      dataBytes,
-    };
-  })()`;
-}
-
-export async function measure(browser: Browser, url: string, rowSelector: string): Promise<Sample> {
-  const context = await browser.newContext(phone);
+/** Loads `url` in a fresh browser context (empty cache, new connections) and measures it. */
+export async function measure(browser: Cdp, url: string, rowSelector: string): Promise<Sample> {
+  const { browserContextId } = await browser.send('Target.createBrowserContext');
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await page.addInitScript({ content: probe(rowSelector) });
-    await page.goto(url);
-    await page.waitForFunction('window.__bench.firstData >= 0');
-    await page.waitForLoadState('networkidle');
-    return (await page.evaluate(collect(Object.keys(fixtures)))) as Sample;
+    const { targetId } = await browser.send('Target.createTarget', {
+      url: 'about:blank',
+      browserContextId,
+    });
+    const { sessionId } = await browser.send('Target.attachToTarget', { targetId, flatten: true });
+    const page = (method: string, params?: Record<string, unknown>) =>
+      browser.send(method, params, sessionId as string);
+    await page('Emulation.setDeviceMetricsOverride', {
+      ...phone.viewport,
+      deviceScaleFactor: phone.deviceScaleFactor,
+      mobile: phone.isMobile,
+    });
+    await page('Emulation.setTouchEmulationEnabled', { enabled: phone.hasTouch });
+    await page('Emulation.setUserAgentOverride', { userAgent: phone.userAgent });
+    await page('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    // Page alone, for the probe: it records no script stacks.
+    await page('Page.enable');
+    await page('Page.addScriptToEvaluateOnNewDocument', {
+      source: probe(rowSelector, Object.keys(fixtures)),
+    });
+    await page('Page.navigate', { url });
+    return await figures(page);
   } finally {
-    await context.close();
+    await browser.send('Target.disposeBrowserContext', { browserContextId });
   }
+}
+
+/** Waits for the probe of the new page (the old blank page has none) and takes its figures. */
+async function figures(
+  page: (method: string, params?: Record<string, unknown>) => Promise<Record<string, unknown>>,
+): Promise<Sample> {
+  const deadline = Date.now() + 10_000;
+  while (Date.now() < deadline) {
+    const answer = page('Runtime.evaluate', {
+      expression: 'window.__benchDone',
+      awaitPromise: true,
+      returnByValue: true,
+    }) as Promise<{ result: { value?: Sample }; exceptionDetails?: { text: string } }>;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<undefined>((done) => {
+      timer = setTimeout(() => done(undefined), deadline - Date.now());
+    });
+    const settled = await Promise.race([answer, late]);
+    clearTimeout(timer);
+    if (!settled) break;
+    if (settled.exceptionDetails) {
+      throw new Error(`bench probe failed: ${settled.exceptionDetails.text}`);
+    }
+    if (settled.result.value) return settled.result.value;
+    await new Promise((done) => setTimeout(done, 20));
+  }
+  throw new Error('the page did not paint its first row within 10 s');
 }

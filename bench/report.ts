@@ -46,7 +46,8 @@ export function checkGoals(screen: Medians, floor: Medians): Goal[] {
 }
 
 const rows: [keyof Sample, string, (value: number) => string][] = [
-  ['firstData', 'time to first data', (ms) => `${ms.toFixed(0)} ms`],
+  ['firstData', 'time to first data shown', (ms) => `${ms.toFixed(0)} ms`],
+  ['firstDataInPage', 'first data in the page', (ms) => `${ms.toFixed(0)} ms`],
   ['firstContentfulPaint', 'first contentful paint', (ms) => `${ms.toFixed(0)} ms`],
   ['longTasks', 'long-task time', (ms) => `${ms.toFixed(0)} ms`],
   ['assetBytes', 'bytes loaded: page files', (bytes) => `${(bytes / 1024).toFixed(1)} KB`],

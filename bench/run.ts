@@ -3,8 +3,8 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
 import { buildPages } from '../script/build';
+import { launchChromium } from './cdp';
 import { chromiumArgs, findChromium } from '../script/chromium';
 import { cpuSlowdown, measure, phone, type Sample } from './measure';
 import { checkGoals, medians, table } from './report';
@@ -13,7 +13,8 @@ import { answerDelay, startBenchServer } from './server';
 const here = dirname(fileURLToPath(import.meta.url));
 const resultsDir = join(here, 'results');
 const pageRoot = join(resultsDir, 'dist');
-const runs = Number(process.env.BENCH_RUNS ?? 7);
+// Single loads on a busy machine spread by tens of milliseconds; more of them steady the medians.
+const runs = Number(process.env.BENCH_RUNS ?? 11);
 const screen = 'car-message/messageindex';
 
 async function main(): Promise<void> {
@@ -32,7 +33,7 @@ async function main(): Promise<void> {
         HOST_ACTIVITY_HTML5: `${origin}/activity`,
       },
     });
-    const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+    const browser = await launchChromium(findChromium(), chromiumArgs);
     const samples: Record<'screen' | 'floor', Sample[]> = { screen: [], floor: [] };
     try {
       for (let run = 0; run < runs; run++) {
@@ -41,7 +42,7 @@ async function main(): Promise<void> {
           await measure(browser, `${origin}/app/${screen}.html?token=bench`, '.team-row'),
         );
         samples.floor.push(
-          await measure(browser, `${origin}/floor/floor.html?token=bench`, '.row'),
+          await measure(browser, `${origin}/floor/floor.html?token=bench`, '#team .row'),
         );
       }
     } finally {

@@ -1,0 +1,87 @@
+// Traces one cold load in the bench's phone and prints the page's main-thread work until its
+// first row is shown, with the moments its requests go out:
+//   npx tsx bench/profile.ts [page address below the server, default the fleet centre] [row selector]
+// PROFILE_MIN_MS hides shorter events (default 1); PROFILE_V8=1 adds V8's compile events.
+// The whole trace is written to bench/results/trace.json for chrome://tracing or Perfetto.
+import { mkdir, writeFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { buildPages } from '../script/build';
+import { chromiumArgs, findChromium } from '../script/chromium';
+import { launchChromium } from './cdp';
+import { measure } from './measure';
+import { startBenchServer } from './server';
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { data?: Record<string, unknown>; name?: string };
+}
+
+const here = dirname(fileURLToPath(import.meta.url));
+const resultsDir = join(here, 'results');
+const pageRoot = join(resultsDir, 'profile');
+const address = process.argv[2] ?? 'app/car-message/messageindex.html';
+const rowSelector = process.argv[3] ?? '.team-row';
+const minimum = Number(process.env.PROFILE_MIN_MS ?? 1) * 1000;
+const categories = ['devtools.timeline', 'blink.user_timing', 'loading'];
+if (process.env.PROFILE_V8) categories.push('v8', 'disabled-by-default-v8.compile');
+
+const server = await startBenchServer(pageRoot, here);
+const browser = await launchChromium(findChromium(), chromiumArgs);
+try {
+  await buildPages({ outDir: pageRoot, quiet: true, config: { server_url: server.url } });
+  const events: TraceEvent[] = [];
+  browser.on('Tracing.dataCollected', (params) => events.push(...(params.value as TraceEvent[])));
+  const complete = new Promise((done) => browser.on('Tracing.tracingComplete', done));
+  await browser.send('Tracing.start', { traceConfig: { includedCategories: categories } });
+  const sample = await measure(browser, `${server.url}/${address}?token=bench`, rowSelector);
+  await browser.send('Tracing.end');
+  await complete;
+  await mkdir(resultsDir, { recursive: true });
+  await writeFile(join(resultsDir, 'trace.json'), JSON.stringify({ traceEvents: events }));
+  console.log(
+    `first row in the page ${sample.firstDataInPage.toFixed(1)} ms, shown ${sample.firstData.toFixed(1)} ms`,
+  );
+  for (const line of mainThreadLines(events, sample.firstData)) console.log(line);
+} finally {
+  await browser.close();
+  await server.close();
+}
+
+/** The page's renderer main thread from navigation start until `untilMs` after it. */
+function mainThreadLines(events: TraceEvent[], untilMs: number): string[] {
+  const page = address.split('/').pop()!;
+  const start = events.find(
+    (event) =>
+      event.name === 'navigationStart' &&
+      String(event.args?.data?.documentLoaderURL ?? '').includes(page),
+  );
+  if (!start) return ['(no navigation of the page in the trace)'];
+  const main = events.find(
+    (event) =>
+      event.pid === start.pid &&
+      event.name === 'thread_name' &&
+      event.args?.name === 'CrRendererMain',
+  );
+  const end = start.ts + untilMs * 1000;
+  const at = (event: TraceEvent) => ((event.ts - start.ts) / 1000).toFixed(1).padStart(7);
+  const where = (data: Record<string, unknown>) =>
+    String(data.url ?? data.functionName ?? '').replace(/^https?:\/\/[^/]+\//, '');
+  const lines: string[] = [];
+  for (const event of events) {
+    if (event.pid !== start.pid || event.ts < start.ts || event.ts > end) continue;
+    const data = event.args?.data ?? {};
+    if (event.name === 'ResourceSendRequest') {
+      lines.push(`${at(event)}        request ${where(data)}`);
+    } else if (event.tid === main?.tid && event.ph === 'X' && (event.dur ?? 0) >= minimum) {
+      const ms = ((event.dur ?? 0) / 1000).toFixed(1).padStart(5);
+      lines.push(`${at(event)} ${ms}  ${event.name} ${where(data)}`);
+    }
+  }
+  return lines;
+}
