@@ -1,12 +1,12 @@
 import { createHash } from 'node:crypto';
+import { md5 } from 'js-md5/build/md5-lite.mjs';
 import { expect, test, vi } from 'vitest';
-import { md5 } from './md5';
 import { signPrefix, signSuffix } from './settings';
 import { makeSign } from './sign';
 
 // the routine the signature imports, watched so a missing argument can be shown to hash nothing
-vi.mock('./md5', async (original) => {
-  const actual = await original<typeof import('./md5')>();
+vi.mock('js-md5/build/md5-lite.mjs', async (original) => {
+  const actual = await original<typeof import('js-md5/build/md5-lite.mjs')>();
   return { md5: vi.fn((text: string) => actual.md5(text)) };
 });
 

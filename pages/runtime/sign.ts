@@ -1,5 +1,5 @@
 // Request signature of the signing scheme shared with the services. No screen calls it.
-import { md5 } from './md5';
+import { md5 } from 'js-md5/build/md5-lite.mjs';
 import { signPrefix, signSuffix } from './settings';
 
 function isMissing(value: unknown): boolean {
