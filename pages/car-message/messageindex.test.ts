@@ -41,6 +41,8 @@ interface Start {
   params?: Record<string, string>;
   host?: HostMode;
   script?: (transport: ScriptedTransport) => void;
+  /** Stops before the first frame is painted. */
+  unpainted?: boolean;
 }
 
 async function openCentre(start: Start = {}) {
@@ -60,6 +62,11 @@ async function openCentre(start: Start = {}) {
     host: start.host,
   });
   await settle();
+  // The personal rows, out of view at start, are made one frame later.
+  if (!start.unpainted) {
+    vi.advanceTimersToNextFrame();
+    await settle();
+  }
   return { ...screen, ...screenQueries(screen) };
 }
 
@@ -71,6 +78,26 @@ afterEach(() => {
 });
 
 describe('start', () => {
+  test.each([
+    { tab: 'fleet', params: {}, personalRows: 0 },
+    { tab: 'personal', params: { messageTab: '1' }, personalRows: 1 },
+  ])(
+    'on the $tab tab at start, before the first paint: fleet rows and $personalRows personal rows',
+    async ({ params, personalRows }) => {
+      const screen = await openCentre({
+        team: ok({ total: 2, list: fleetRows(2) }),
+        personal: ok({ total: 1, list: [personalMessage(1)] }),
+        params: { token: 't1', ...params },
+        unpainted: true,
+      });
+      expect(screen.$$('.team-row')).toHaveLength(2);
+      expect(screen.$$('.personal-row')).toHaveLength(personalRows);
+      vi.advanceTimersToNextFrame();
+      await settle();
+      expect(screen.texts('.personal-row .row-title')).toEqual([personalMessage(1).title]);
+    },
+  );
+
   test('requests both first pages without a page number, then the counts, and reports the unread total', async () => {
     const screen = await openCentre({ counts: ok({ teamCount: 3, personCount: 4 }) });
     expect(screen.transport.requests.map((request) => `${request.method} ${request.url}`)).toEqual([

@@ -168,7 +168,8 @@ fleet
   .load(firstAnswers.team)
   .done(() => removeLoading())
   .fail((reason) => window.alert(reason));
-personal.load(firstAnswers.personal);
+// Out of view at start, the personal rows wait until the fleet rows have been painted.
+personal.load(firstAnswers.personal, startTab !== personalTabIndex);
 requestCounts(firstAnswers.counts);
 
 if (mobileAgent.isRunOnApp()) {

@@ -22,9 +22,13 @@ export interface PagedListOptions<T> {
 export interface PagedList {
   /**
    * The first load at start, or `sent`, the first page when the screen requested it earlier;
-   * the caller attaches its own handlers.
+   * the caller attaches its own handlers. With `afterPaint`, its rows are made once the browser
+   * has painted what is on screen now (for a list out of view at start).
    */
-  load(sent?: Deferred<ListAnswer | null | undefined>): Deferred<ListAnswer | null | undefined>;
+  load(
+    sent?: Deferred<ListAnswer | null | undefined>,
+    afterPaint?: boolean,
+  ): Deferred<ListAnswer | null | undefined>;
 }
 
 /** Answer rows as records: anything that is not a list counts as none, a null element is skipped. */
@@ -32,6 +36,11 @@ function recordsOf<T>(answer: ListAnswer | null | undefined): T[] {
   const list = answer?.list;
   if (!Array.isArray(list)) return [];
   return list.slice(0, pageSize).filter((record) => record && typeof record === 'object') as T[];
+}
+
+/** Runs `task` after the next frame has been painted. */
+function afterNextPaint(task: () => void): void {
+  requestAnimationFrame(() => setTimeout(task, 0));
 }
 
 export function pagedList<T>(options: PagedListOptions<T>): PagedList {
@@ -78,7 +87,15 @@ export function pagedList<T>(options: PagedListOptions<T>): PagedList {
     return answer;
   }
 
+  function show(answer: ListAnswer | null | undefined, afterPaint?: boolean): void {
+    if (afterPaint) afterNextPaint(() => fill(answer));
+    else fill(answer);
+  }
+
   return {
-    load: (sent) => (sent ? sent.done(fill) : request()).always(() => setTimeout(makePullable, 0)),
+    load: (sent, afterPaint) =>
+      (sent ? sent.done((answer) => show(answer, afterPaint)) : request()).always(() =>
+        setTimeout(makePullable, 0),
+      ),
   };
 }
