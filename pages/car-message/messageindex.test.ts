@@ -79,7 +79,7 @@ afterEach(() => {
 
 describe('start', () => {
   test.each([
-    { tab: 'fleet', params: {}, personalRows: 0 },
+    { tab: 'fleet', params: { messageTab: '0' }, personalRows: 0 },
     { tab: 'personal', params: { messageTab: '1' }, personalRows: 1 },
   ])(
     'on the $tab tab at start, before the first paint: fleet rows and $personalRows personal rows',
