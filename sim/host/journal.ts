@@ -1,19 +1,7 @@
 // Polls the stand-in's request journal onto the timeline of the bridge log.
 import { admin } from './admin';
+import type { JournalEntry } from '../services/journal';
 import type { Log } from './log';
-
-interface JournalEntry {
-  seq: number;
-  time: string;
-  method: string;
-  url: string;
-  headers: Record<string, string>;
-  body: string;
-  status: number;
-  answer: string;
-  fault?: string;
-  latencyMs?: number;
-}
 
 const pollMs = 500;
 
