@@ -2,6 +2,16 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
+import { readdirSync } from 'node:fs';
+
+/** Module folders of pages/: everything but the runtime, the common units and the kit. */
+const screenFolders = readdirSync(new URL('./pages/', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && !['runtime', 'common', 'kit'].includes(entry.name))
+  .map((entry) => entry.name);
+const shippedOnly = {
+  group: ['**/sim/**', '**/test/**'],
+  message: 'Nothing shipped uses sim/ or test/.',
+};
 
 export default tseslint.config(
   {
@@ -50,7 +60,7 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.browser } },
   },
   {
-    name: 'runtime stays below the screens',
+    name: 'runtime and common stay below the screens',
     files: ['pages/runtime/**/*.ts', 'pages/common/**/*.ts'],
     ignores: ['**/*.test.ts'],
     rules: {
@@ -58,10 +68,10 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['**/sim/**', '**/test/**'], message: 'Nothing shipped uses sim/ or test/.' },
+            shippedOnly,
             {
-              regex: '^\\.\\./\\.\\./(?!runtime/|common/)',
-              message: 'The runtime imports nothing from screens.',
+              group: screenFolders.map((folder) => `**/${folder}/**`),
+              message: 'The runtime and common scripts import nothing from screens.',
             },
           ],
         },
@@ -69,23 +79,47 @@ export default tseslint.config(
     },
   },
   {
-    name: 'screens reach the runtime through its globals',
-    files: ['pages/*/**/*.ts'],
-    ignores: ['pages/runtime/**', 'pages/common/**', '**/*.test.ts'],
+    name: 'the kit stays below the screens',
+    files: ['pages/kit/**/*.ts'],
+    ignores: ['**/*.test.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
-            { group: ['**/sim/**', '**/test/**'], message: 'Nothing shipped uses sim/ or test/.' },
+            shippedOnly,
             {
-              regex: '/runtime/(?!page/)',
+              group: ['**/runtime/**', '**/common/**', ...screenFolders.map((f) => `**/${f}/**`)],
               message:
-                'Screens use runtime scripts through their globals; only runtime/page/ helpers are imported.',
+                'The kit is bundled into screens: it reaches the runtime through its globals and imports no screen.',
             },
           ],
         },
       ],
     },
   },
+  ...screenFolders.map((folder) => ({
+    name: `${folder} imports only the kit and its own folder`,
+    files: [`pages/${folder}/**/*.ts`],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            shippedOnly,
+            {
+              group: ['**/runtime/**', '**/common/**'],
+              message:
+                'Screens use runtime and common scripts through their globals (importing one bundles a second copy); import the kit.',
+            },
+            {
+              group: screenFolders.filter((other) => other !== folder).map((f) => `**/${f}/**`),
+              message: "A screen imports only the kit and its own folder, never another screen's.",
+            },
+          ],
+        },
+      ],
+    },
+  })),
 );

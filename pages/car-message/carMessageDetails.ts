@@ -1,9 +1,9 @@
 // Messages of one vehicle, with a panel to call its drivers.
-import { h, replaceChildren, textOf } from '../runtime/page/dom';
-import { pagedList, type ListAnswer } from '../runtime/page/pagedList';
-import { driverSlot, givenText } from './centre/drivers';
-import { listPage } from './centre/services';
-import { pageParam } from '../runtime/page/pageParam';
+import { h, replaceChildren, textOf } from '../kit/dom';
+import { pagedList, type ListAnswer } from '../kit/pagedList';
+import { driverSlot, givenText } from './drivers';
+import { listPage } from '../kit/messageCentre/services';
+import { pageParam } from '../kit/pageParam';
 
 /** One element of `list` of `getCarMessage`, as received. */
 interface VehicleMessage {

@@ -1,14 +1,14 @@
 // Fleet message centre: fleet rows per vehicle and personal messages, in two swiped tabs.
 // First import: it sends the first requests (see there).
 import { firstAnswers, token, type FleetCounts } from './messageindexStart';
-import { h, textOf } from '../runtime/page/dom';
-import { pagedList } from '../runtime/page/pagedList';
-import { driverSlot } from './centre/drivers';
-import { personalTab } from './centre/personalTab';
-import { countOf, driverService, listPage, markRead } from './centre/services';
-import { pageParam } from '../runtime/page/pageParam';
-import { screenAddress } from '../runtime/page/screenAddress';
-import { swipedTabs } from '../runtime/page/tabs';
+import { h, textOf } from '../kit/dom';
+import { pagedList } from '../kit/pagedList';
+import { driverSlot } from './drivers';
+import { personalTab } from '../kit/messageCentre/personalTab';
+import { countOf, driverService, listPage, markRead } from '../kit/messageCentre/services';
+import { pageParam } from '../kit/pageParam';
+import { screenAddress } from '../kit/screenAddress';
+import { swipedTabs } from '../kit/tabs';
 
 /** One element of `list` of `getTeamMessage`, as received. */
 interface FleetRow {

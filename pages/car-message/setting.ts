@@ -1,4 +1,4 @@
 // Message settings of the fleet edition.
-import { messageSettings, sharedSettingEvents } from './centre/settings';
+import { messageSettings, sharedSettingEvents } from '../kit/messageCentre/settings';
 
 messageSettings(document.querySelector<HTMLElement>('.settings')!, sharedSettingEvents);

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { h } from '../runtime/page/dom';
+import { h } from '../kit/dom';
 
 let alerts: string[];
 

@@ -1,5 +1,5 @@
 // The confirmation dialog of dialogModel: each show appends one, a close removes them all.
-import { h, textOf } from '../runtime/page/dom';
+import { h, textOf } from '../kit/dom';
 import { pageHook } from './pageHook';
 import { showOrClose } from './showOrClose';
 

@@ -1,5 +1,5 @@
 // The loading box: one block at the start of the body, shown and hidden by loadingModel.
-import { h } from '../runtime/page/dom';
+import { h } from '../kit/dom';
 import { pageHook } from './pageHook';
 import { showOrClose } from './showOrClose';
 

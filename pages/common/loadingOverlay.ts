@@ -1,5 +1,5 @@
 // The start-up loading overlay and the grey mask.
-import { h } from '../runtime/page/dom';
+import { h } from '../kit/dom';
 import { addScreenCover, removeScreenCovers } from './screenCover';
 
 const overlayKind = 'page_loading_overlay';

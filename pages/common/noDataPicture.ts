@@ -1,5 +1,5 @@
 // The no-data picture of noDataModel: each show appends one, a close removes them all.
-import { h } from '../runtime/page/dom';
+import { h } from '../kit/dom';
 import { showOrClose } from './showOrClose';
 
 const pictureKind = 'noData_show';

@@ -1,6 +1,6 @@
 // Developer test screen: the host performs one business request for the page through the
 // legacy agent, and the page shows what came back.
-import { replaceChildren } from '../runtime/page/dom';
+import { replaceChildren } from '../kit/dom';
 import type { LegacyAgentGlobals } from './legacyAgent';
 import { agentRequestPath, agentRequestToken } from './agentRequestSettings';
 

@@ -1,6 +1,6 @@
 // Developer test screen: buttons call methods the Android host injects, and the host calls
 // the page's global functions javacalljs and javacalljswith.
-import { replaceChildren } from '../runtime/page/dom';
+import { replaceChildren } from '../kit/dom';
 
 type HostMethod = 'startFunction' | 'getTitlebar' | 'setTitle';
 type InjectedAgent = Partial<Record<HostMethod, (...args: unknown[]) => unknown>>;

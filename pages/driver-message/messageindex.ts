@@ -1,14 +1,14 @@
 // Driver message centre: personal messages and monthly driving reports, in two swiped tabs.
 // First import: it sends the first requests (see there).
 import { firstAnswers, token, type DriverCounts, type ReportAnswer } from './messageindexStart';
-import { h, replaceChildren, textOf } from '../runtime/page/dom';
-import { personalTab } from '../car-message/centre/personalTab';
-import { countOf, driverService } from '../car-message/centre/services';
-import { pageParam } from '../runtime/page/pageParam';
-import { isUnread } from '../car-message/centre/personal';
-import { plainList } from '../runtime/page/pullList';
-import { screenAddress } from '../runtime/page/screenAddress';
-import { swipedTabs } from '../runtime/page/tabs';
+import { h, replaceChildren, textOf } from '../kit/dom';
+import { personalTab } from '../kit/messageCentre/personalTab';
+import { countOf, driverService } from '../kit/messageCentre/services';
+import { pageParam } from '../kit/pageParam';
+import { isUnread } from '../kit/messageCentre/personal';
+import { plainList } from '../kit/pullList';
+import { screenAddress } from '../kit/screenAddress';
+import { swipedTabs } from '../kit/tabs';
 
 /** One element of `list` of `drivingReportPushList`. */
 interface DrivingReport {

@@ -1,9 +1,9 @@
 // The driver centre's first requests, sent the moment its script runs. The screen imports this
 // module first, so the requests travel while the scroll library is still being evaluated
 // (about 35 ms on a phone four times slower than a desktop).
-import { driverService, listPage } from '../car-message/centre/services';
-import { pageParam } from '../runtime/page/pageParam';
-import { pageSize } from '../runtime/page/paging';
+import { driverService, listPage } from '../kit/messageCentre/services';
+import { pageParam } from '../kit/pageParam';
+import { pageSize } from '../kit/paging';
 
 /** `data` of `drivingReportPushList`. */
 export interface ReportAnswer {

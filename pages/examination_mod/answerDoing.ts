@@ -1,6 +1,6 @@
 // Exam answering: begins the paper, counts the time down, records every choice at once and
 // submits, by the title-bar button "交卷" or by itself when the time is up.
-import { h, replaceChildren, textOf } from '../runtime/page/dom';
+import { h, replaceChildren, textOf } from '../kit/dom';
 import { openExamDialog, type ExamDialog } from './examDialog';
 import { dataOf, flagIs, isSuccess, recordsOf } from './examAnswer';
 import { createModel, type ExamOption, type ExamPaper, type ExamQuestion } from './examModel';

@@ -1,7 +1,7 @@
 // The exam screens' own dialog, with the look of the shared confirmation dialog: a dimmed
 // layer, a white box, a title, a body and one row of buttons. The page behind stops scrolling
 // while it is open.
-import { h } from '../runtime/page/dom';
+import { h } from '../kit/dom';
 
 export interface DialogButton {
   label: string;

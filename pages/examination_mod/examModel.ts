@@ -1,6 +1,6 @@
 // The exam service under /tarvo/exam-zel/, shared by the list, the answering screen and the
 // answer sheet. Every call goes through ajaxGet/ajaxPost, which handle 509 and transport failures.
-import { decodedParam } from '../runtime/page/pageParam';
+import { decodedParam } from '../kit/pageParam';
 
 /** One paper of the list (`getAppExamInfoList`). */
 export interface ExamEntry {

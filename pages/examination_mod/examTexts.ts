@@ -1,5 +1,5 @@
 // Texts that the exam screens build from a paper or a question.
-import { textOf } from '../runtime/page/dom';
+import { textOf } from '../kit/dom';
 import type { ExamQuestion } from './examModel';
 
 /** Answering time in minutes, the plain quotient (90 seconds show 1.5); empty when not a number. */

@@ -1,6 +1,6 @@
 // Answer sheet: one paper as the user answered it, with the score or the status and, once
 // the service allows it, each verdict and the right answer.
-import { h, replaceChildren, textOf } from '../runtime/page/dom';
+import { h, replaceChildren, textOf } from '../kit/dom';
 import { dataOf, flagIs, isSuccess, recordsOf } from './examAnswer';
 import { createModel, type ExamPaper, type ExamQuestion } from './examModel';
 import { renderPaperHeader } from './paperHeader';

@@ -1,6 +1,6 @@
 // Exam list: three tabs of papers; a row opens the begin prompt, the answering screen or the
 // answer sheet, by the paper's status.
-import { h, replaceChildren, textOf } from '../runtime/page/dom';
+import { h, replaceChildren, textOf } from '../kit/dom';
 import { openExamDialog } from './examDialog';
 import { dataOf, isSuccess, recordsOf } from './examAnswer';
 import { createModel, type ExamEntry } from './examModel';

@@ -1,6 +1,6 @@
 // Opens the answering screen or the answer sheet for one paper: a new window in the app,
 // the same window outside it.
-import { screenAddress } from '../runtime/page/screenAddress';
+import { screenAddress } from '../kit/screenAddress';
 
 export type ExamScreen = 'answerDoing' | 'examination_details';
 

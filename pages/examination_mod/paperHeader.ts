@@ -1,6 +1,6 @@
 // The paper's title, full mark and answering time, as the answering screen and the answer sheet
 // head their page.
-import { textOf } from '../runtime/page/dom';
+import { textOf } from '../kit/dom';
 import type { ExamPaper } from './examModel';
 import { minutesText } from './examTexts';
 

@@ -1,6 +1,6 @@
 // One question block as the answering screen and the answer sheet show it: the title line and
 // one line per option, a circle marker for single choice and a square one otherwise.
-import { h, textOf } from '../runtime/page/dom';
+import { h, textOf } from '../kit/dom';
 import { flagIs, recordsOf } from './examAnswer';
 import type { ExamOption, ExamQuestion } from './examModel';
 import { isSingleChoice, questionTitle } from './examTexts';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest';
 import type { FakeHost, HostMode } from '../../test/fakeHost';
 import { loadScripts } from '../../test/loadScreen';
 import type { ScriptedTransport } from '../../test/scriptedTransport';
-import { h } from './page/dom';
+import { h } from '../kit/dom';
 
 const url = 'http://svc/tarvo/materiel-zel/find';
 const path = '/tarvo/materiel-zel/find';

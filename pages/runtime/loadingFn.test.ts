@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { loadingFn } from './loadingFn';
-import { h } from './page/dom';
+import { h } from '../kit/dom';
 
 const flagNames = ['flag_list_state', 'flag_chart_state', 'err_flag_list', 'err_flag_chart'];
 const flags = window as unknown as Record<string, unknown>;

@@ -1,5 +1,5 @@
 // The pending-reply ledger on screen, with the developer's answers by hand.
-import { h, replaceChildren } from '../../pages/runtime/page/dom';
+import { h, replaceChildren } from '../../pages/kit/dom';
 import type { Host } from './hostServices';
 import type { PendingReply } from './ledger';
 

@@ -1,5 +1,5 @@
 // The bridge log on screen: one line per entry in time order, filterable and copyable.
-import { h, replaceChildren } from '../../pages/runtime/page/dom';
+import { h, replaceChildren } from '../../pages/kit/dom';
 import type { Log, LogEntry, LogKind } from './log';
 
 const kindLabels: Record<LogKind, string> = {

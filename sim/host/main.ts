@@ -1,5 +1,5 @@
 // The native-host simulator: wires the phone, its windows, the bridge and the panels.
-import { h, replaceChildren } from '../../pages/runtime/page/dom';
+import { h, replaceChildren } from '../../pages/kit/dom';
 import { hostGlobalName } from './agentProtocol';
 import { createBridgeHost } from './bridgeHost';
 import { hostDuties } from './handlers';

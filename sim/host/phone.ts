@@ -1,5 +1,5 @@
 // The phone's chrome around the windows: status bar marks, the host's spinner and toasts.
-import { h } from '../../pages/runtime/page/dom';
+import { h } from '../../pages/kit/dom';
 import type { Phone } from './hostServices';
 
 const toastMs = 4000;

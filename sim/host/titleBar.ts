@@ -1,5 +1,5 @@
 // The native title bar of the window on top: its title and the buttons its page registered.
-import { h, replaceChildren } from '../../pages/runtime/page/dom';
+import { h, replaceChildren } from '../../pages/kit/dom';
 import type { Host } from './hostServices';
 import { buttonPicture, buttonPictures } from './icons';
 import { frameOf, type NavButton, type SimWindow } from './types';

@@ -1,5 +1,5 @@
 // The phone's windows, bottom to top: each an iframe on a page, or a native page's box.
-import { h } from '../../pages/runtime/page/dom';
+import { h } from '../../pages/kit/dom';
 import type { Transport } from './agentProtocol';
 import { emptyNav } from './navState';
 import { frameOf, type SimWindow } from './types';

@@ -1,5 +1,5 @@
 // The native date picker: day, week, month or a custom range.
-import { h, replaceChildren } from '../../../pages/runtime/page/dom';
+import { h, replaceChildren } from '../../../pages/kit/dom';
 import { field, openDialog } from './dialog';
 import { periodFor, periodStyles, readDay, today, type Period, type PeriodStyle } from './period';
 

@@ -1,6 +1,6 @@
 // A native sheet over the phone's windows. Each open adds one element and one key listener,
 // and its close removes exactly those.
-import { h } from '../../../pages/runtime/page/dom';
+import { h } from '../../../pages/kit/dom';
 
 export interface DialogAction<T> {
   label: string;

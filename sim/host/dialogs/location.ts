@@ -1,5 +1,5 @@
 // The phone's position: at one of the seeded outlets, far from all of them, typed in, or none.
-import { h } from '../../../pages/runtime/page/dom';
+import { h } from '../../../pages/kit/dom';
 import { choiceList, field, openDialog } from './dialog';
 
 export interface Position {

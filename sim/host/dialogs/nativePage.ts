@@ -1,5 +1,5 @@
 // Stand-ins for the app's own native pages, which lie outside the web screens.
-import { h } from '../../../pages/runtime/page/dom';
+import { h } from '../../../pages/kit/dom';
 
 /** The content of a native page placeholder: its name and what the page was given, as text. */
 export function nativePageContent(

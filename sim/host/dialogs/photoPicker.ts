@@ -1,5 +1,5 @@
 // The native camera and album: a file from disk or a seeded sample picture, or a forced failure.
-import { h } from '../../../pages/runtime/page/dom';
+import { h } from '../../../pages/kit/dom';
 import { field, openDialog } from './dialog';
 
 export interface SamplePicture {

@@ -1,6 +1,6 @@
 // The native code scanner: the user types the scanned text (handed over as typed, spaces and
 // all, as a scanner reads them) or picks a seeded chassis number.
-import { h } from '../../../pages/runtime/page/dom';
+import { h } from '../../../pages/kit/dom';
 import { choiceList, field, openDialog } from './dialog';
 
 export function askScan(layer: HTMLElement, seeded: readonly string[]): Promise<string | null> {

@@ -1,5 +1,5 @@
 // The native share sheet: the outcome goes back as 1 (shared) or 0 (failed).
-import { h } from '../../../pages/runtime/page/dom';
+import { h } from '../../../pages/kit/dom';
 import { openDialog } from './dialog';
 
 const shareTypes: Record<string, string> = {

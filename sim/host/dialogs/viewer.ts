@@ -1,5 +1,5 @@
 // The native full-size picture viewer.
-import { h } from '../../../pages/runtime/page/dom';
+import { h } from '../../../pages/kit/dom';
 import { openDialog } from './dialog';
 
 export function showPictures(

@@ -1,5 +1,5 @@
 // The catalog: every screen, opened with the signed-in user's token and its opener's parameters.
-import { h, replaceChildren } from '../../../pages/runtime/page/dom';
+import { h, replaceChildren } from '../../../pages/kit/dom';
 import { admin } from '../admin';
 import {
   catalog,

@@ -1,5 +1,5 @@
 // The transport switch (what the next page loads get injected) and the phone-size switch.
-import { h, replaceChildren } from '../../../pages/runtime/page/dom';
+import { h, replaceChildren } from '../../../pages/kit/dom';
 import type { Transport } from '../agentProtocol';
 import type { Host } from '../hostServices';
 import { frameOf } from '../types';

@@ -1,5 +1,5 @@
 // Faults for the next or every request to a path, session expiry, and a data reset.
-import { h, replaceChildren } from '../../../pages/runtime/page/dom';
+import { h, replaceChildren } from '../../../pages/kit/dom';
 import { admin } from '../admin';
 import type { Host } from '../hostServices';
 

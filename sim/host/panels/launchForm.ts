@@ -1,5 +1,5 @@
 // Opens any address with a hand-edited query, in a new window or in place of the top one.
-import { h, replaceChildren } from '../../../pages/runtime/page/dom';
+import { h, replaceChildren } from '../../../pages/kit/dom';
 import { screenPath } from '../catalog';
 import type { Host } from '../hostServices';
 import { closeWindow, openWindow } from '../windowActions';

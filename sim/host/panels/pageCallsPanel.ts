@@ -1,6 +1,6 @@
 // The developer's own calls into a page: a named function, an event, callWindowFun; and the
 // switch that holds one-shot replies for answering by hand.
-import { h, replaceChildren } from '../../../pages/runtime/page/dom';
+import { h, replaceChildren } from '../../../pages/kit/dom';
 import type { Host } from '../hostServices';
 import { windowTitle } from '../titleBar';
 import type { SimWindow } from '../types';

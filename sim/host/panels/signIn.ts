@@ -1,5 +1,5 @@
 // Sign-in as a seeded user of a role, or as a fresh user made for one test.
-import { h, replaceChildren } from '../../../pages/runtime/page/dom';
+import { h, replaceChildren } from '../../../pages/kit/dom';
 import { admin } from '../admin';
 import { roles, type Role, type Session, type SimUser } from '../session';
 

@@ -1,6 +1,6 @@
 // Changes a service family offers through POST /__sim/state: a review state advanced, the
 // right answers released, an SMS code read back. The answer shows below the form.
-import { h, replaceChildren } from '../../../pages/runtime/page/dom';
+import { h, replaceChildren } from '../../../pages/kit/dom';
 import { admin } from '../admin';
 import type { Host } from '../hostServices';
 

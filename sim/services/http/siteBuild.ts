@@ -48,7 +48,7 @@ export async function buildSite(log: boolean): Promise<void> {
   await buildIfStale(
     'host',
     hostDir,
-    ['sim/host', 'pages/runtime/bridge', 'pages/runtime/page'],
+    ['sim/host', 'pages/runtime/bridge', 'pages/kit'],
     async () => {
       const { buildHost } = await builder<{ buildHost: BuildHost }>(
         'sim/host/build.ts',

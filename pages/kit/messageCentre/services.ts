@@ -1,6 +1,6 @@
 // The message services, all under the business base address, all through `ajaxUtil`.
-import type { ListAnswer } from '../../runtime/page/pagedList';
-import { pageFields } from '../../runtime/page/paging';
+import type { ListAnswer } from '../pagedList';
+import { pageFields } from '../paging';
 
 let businessBase: string | undefined;
 

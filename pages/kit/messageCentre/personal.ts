@@ -1,5 +1,5 @@
 // Personal messages: which ones have details, how their title is shortened, and their row.
-import { h, textOf } from '../../runtime/page/dom';
+import { h, textOf } from '../dom';
 
 /** One element of `list` of `getUserMesage`, as received. */
 export interface PersonalMessage {

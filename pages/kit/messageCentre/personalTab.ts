@@ -1,6 +1,6 @@
 // The personal-message tab of both message centres: its paged list, the tap on a message with
 // details, and the automatic read marking of the messages without details.
-import { pagedList, type ListAnswer } from '../../runtime/page/pagedList';
+import { pagedList, type ListAnswer } from '../pagedList';
 import { personalRow, type CategoryIcons, type PersonalMessage } from './personal';
 import { listPage, markRead } from './services';
 

@@ -1,6 +1,6 @@
 // Driver names and phones as the vehicle services send them: a missing value may come as
 // null, as an empty text or as the text "null".
-import { h, textOf } from '../../runtime/page/dom';
+import { h, textOf } from '../kit/dom';
 
 /** The value as text, or '' when it is absent, empty or the text "null". */
 export function givenText(value: unknown): string {

@@ -1,6 +1,6 @@
 // The message settings of both editions: one switch per category and a master switch for all.
-import { h, replaceChildren, textOf } from '../../runtime/page/dom';
-import { pageParam } from '../../runtime/page/pageParam';
+import { h, replaceChildren, textOf } from '../dom';
+import { pageParam } from '../pageParam';
 import { driverService } from './services';
 
 /** One element of the `data` of `getMessageSettingList`. */

@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { parseParams } from '../params';
+import { parseParams } from '../runtime/params';
 import { screenAddress } from './screenAddress';
 
 test.each([
