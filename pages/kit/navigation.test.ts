@@ -1,0 +1,76 @@
+import { describe, expect, test } from 'vitest';
+import { loadScripts } from '../../test/loadScreen';
+import { setPageAddress } from '../../test/pageAddress';
+import { callbackName, leave, openScreen } from './navigation';
+import { isResult, onResult, resultRecord } from './results';
+
+const runtime = ['runtime/mobile_agent_ext2.ts', 'runtime/host.ts'];
+
+describe('in the app', () => {
+  test('openScreen percent-encodes every value and opens a new window with the title', async () => {
+    setPageAddress('http://localhost/app/producer-salesmanList/salesmanList.html?token=t');
+    const { host } = await loadScripts(runtime);
+    openScreen(
+      'producer-salesmanList/salesmanInfo',
+      { token: 'a+b=', name: '张 三', id: 7 },
+      '详情',
+    );
+    expect(host.messages).toEqual([
+      '{"action":"openNewWindow","params":{"url":"http://localhost/app/producer-salesmanList/salesmanInfo.html?token=a%2Bb%3D&name=%E5%BC%A0%20%E4%B8%89&id=7","title":"详情"}}',
+    ]);
+  });
+
+  test('leave hands the record over, then closes', async () => {
+    const { host } = await loadScripts(runtime);
+    leave(resultRecord('refreshAddApply', { customername: '某公司', customerid: 'c1' }));
+    expect(host.messages).toEqual([
+      '{"action":"setResult","params":{"code":8200,"tag":"refreshAddApply","url":"http://www.example.com","customername":"某公司","customerid":"c1"}}',
+      '{"action":"close"}',
+    ]);
+  });
+
+  test('a named callback is installed under the name it returns', async () => {
+    await loadScripts(runtime);
+    let taps = 0;
+    const name = callbackName('addSalesmanAction', () => taps++);
+    (window as unknown as Record<string, () => void>)[name]();
+    expect([name, taps]).toEqual(['addSalesmanAction', 1]);
+    expect(() => callbackName('', () => 0)).toThrow(/expected a function name/);
+  });
+});
+
+describe('outside the app', () => {
+  test('openScreen loads the screen in place and leave goes back', async () => {
+    setPageAddress('http://localhost/app/product-carreport/carcheck.html');
+    const { host } = await loadScripts(runtime, { host: 'none' });
+    openScreen('product-carreport/carreport', { month: '2026.12' });
+    expect(window.location.href).toBe(
+      'http://localhost/app/product-carreport/carreport.html?month=2026.12',
+    );
+    leave(resultRecord('refreshList'));
+    expect(host.messages).toEqual([]);
+  });
+});
+
+describe('result records', () => {
+  test.each([
+    ['{"tag":"refreshSalesMan","code":8100}', 'refreshSalesMan', true],
+    [{ tag: 'refreshSalesMan', code: '8100' }, 'refreshSalesMan', true],
+    [{ tag: 'refreshList', code: 8300 }, 'refreshList', false],
+    [{ tag: 'refreshList', code: 8300 }, 'refreshRoles', true],
+    ['not json', 'refreshList', false],
+    [null, 'refreshList', false],
+    [[8100], 'refreshList', false],
+  ] as const)('%j is %s: %s', (data, name, expected) => {
+    expect(isResult(data, name)).toBe(expected);
+  });
+
+  test('onResult runs only for its own pair', async () => {
+    const { host } = await loadScripts(runtime);
+    const heard: unknown[] = [];
+    onResult('refreshApplyList', (record) => heard.push(record.code));
+    host.raise('onResult', '{"tag":"refreshAddApply","code":8200}');
+    host.raise('onResult', '{"tag":"refreshApplyList","code":8100}');
+    expect(heard).toEqual([8100]);
+  });
+});

@@ -1,0 +1,44 @@
+// How a screen leads to another and back: page functions the host calls by name, opening a
+// screen, and leaving with a result record.
+import { screenAddress } from './screenAddress';
+
+/**
+ * Installs `fn` as the page function `name` and returns the name, so the text sent to the host
+ * and the function it calls cannot drift apart.
+ * @example mobileAgent.setNavRightButton('', '添加', '', callbackName('addSalesmanAction', add))
+ */
+export function callbackName<F extends (...args: never[]) => unknown>(name: string, fn: F): string {
+  if (!name) throw new Error('callbackName: expected a function name, got ""');
+  (window as unknown as Record<string, unknown>)[name] = fn;
+  return name;
+}
+
+/**
+ * Opens `screen` (module folder and page, as "producer-salesmanList/salesmanInfo") with every
+ * value percent-encoded: a new window titled `title` in the app, the same window outside it.
+ */
+export function openScreen(
+  screen: string,
+  params: Record<string, string | number> = {},
+  title = '',
+): void {
+  if (!screen) throw new Error("openScreen: expected a screen address, got ''");
+  const encoded: Record<string, string> = {};
+  for (const name of Object.keys(params)) encoded[name] = encodeURIComponent(params[name]);
+  const address = screenAddress(getLocalhostPath(), screen, encoded);
+  if (mobileAgent.isRunOnApp()) mobileAgent.openNewWindow(address, title);
+  else window.location.href = address;
+}
+
+/**
+ * Closes this screen, handing `record` to the screen below first; outside the app it goes back
+ * in the page history (no screen below hears a record there).
+ */
+export function leave(record?: ResultRecord): void {
+  if (!mobileAgent.isRunOnApp()) {
+    window.history.back();
+    return;
+  }
+  if (record) mobileAgent.setResult(record);
+  mobileAgent.closeWindow();
+}

@@ -1,0 +1,126 @@
+// Paging of a list, apart from how the user asks for more: page numbers, the end rule, append
+// or replace, the empty state, rows kept one to one with their records, and answers of an
+// earlier refresh dropped. The pull driver (pullList) and the footer driver (footerList) sit on it.
+import { replaceChildren } from './dom';
+
+/**
+ * idle → loading → idle | exhausted; any phase → refreshing → idle | exhausted.
+ * `more()` is taken only from idle; `refresh()` always, dropping whatever was under way.
+ */
+export type PagingPhase = 'idle' | 'refreshing' | 'loading' | 'exhausted';
+
+/**
+ * When a list has no further page: `total` while fewer rows are shown than the answer's total,
+ * `pageCount` while the page number is below the answer's page count, `shortPage` until a page
+ * brings fewer records than the page size.
+ */
+export type EndRule = 'total' | 'pageCount' | 'shortPage';
+
+/** One page as the screen read it from its answer. */
+export interface Page<T> {
+  records: T[];
+  /** the row count (`total`) or the page count (`page_total`), as sent; read by the end rule */
+  count?: unknown;
+}
+
+export interface PagingOptions<T> {
+  /** The element that holds the rows and nothing else. */
+  rows: HTMLElement;
+  row(record: T): HTMLElement;
+  /**
+   * Requests page `pageNumber` (one-based) and hands the page to `deliver`, or null when the
+   * request failed or was refused (rows, page number and end stay as they were). `deliver` may
+   * run at once (a synchronous request) or later.
+   */
+  fetch(pageNumber: number, deliver: (page: Page<T> | null) => void): void;
+  end: EndRule;
+  /** @default 20 */
+  pageSize?: number;
+  /** Shown in `rows` in place of rows when the first page has none. @default none */
+  empty?(): Node;
+  /** Runs after every change of phase or rows, for the driver's tips and the screen's counts. */
+  changed?(paging: Paging<T>): void;
+}
+
+export interface Paging<T> {
+  /** Requests page 1; its rows replace the shown ones. */
+  refresh(): void;
+  /** Requests the next page to append; false (and nothing sent) unless the list is idle. */
+  more(): boolean;
+  phase(): PagingPhase;
+  /** The page number of the last page shown, 0 before any. */
+  pageNumber(): number;
+  /** True while the first page shown had no records. */
+  isEmpty(): boolean;
+  /** The records of the shown rows, in row order. */
+  entries(): readonly T[];
+  /** The record of the row that holds `node`, if any. */
+  entryOf(node: Node | null): T | undefined;
+}
+
+export function pagingCore<T>(options: PagingOptions<T>): Paging<T> {
+  const size = options.pageSize ?? 20;
+  const kept: { row: HTMLElement; record: T }[] = [];
+  let phase: PagingPhase = 'idle';
+  let shownPage = 0;
+  let empty = false;
+  // Each refresh starts a new round; an answer of an earlier round is dropped.
+  let round = 0;
+
+  function hasMore(page: Page<T>, pageNumber: number): boolean {
+    if (options.end === 'shortPage') return page.records.length >= size;
+    const count = Number(page.count) || 0;
+    return options.end === 'total' ? kept.length < count : pageNumber < count;
+  }
+
+  function show(page: Page<T>, pageNumber: number): void {
+    if (pageNumber === 1) {
+      kept.length = 0;
+      replaceChildren(options.rows);
+    }
+    for (const record of page.records) {
+      const row = options.row(record);
+      kept.push({ row, record });
+      options.rows.appendChild(row);
+    }
+    empty = kept.length === 0;
+    if (empty && options.empty) options.rows.appendChild(options.empty());
+    shownPage = pageNumber;
+    phase = hasMore(page, pageNumber) ? 'idle' : 'exhausted';
+  }
+
+  function request(pageNumber: number, before: PagingPhase): void {
+    const mine = ++round;
+    options.fetch(pageNumber, (page) => {
+      if (mine !== round) return;
+      if (page) show(page, pageNumber);
+      else phase = before === 'refreshing' ? 'idle' : before;
+      options.changed?.(paging);
+    });
+  }
+
+  const paging: Paging<T> = {
+    refresh() {
+      const before = phase;
+      phase = 'refreshing';
+      options.changed?.(paging);
+      request(1, before === 'loading' ? 'idle' : before);
+    },
+    more() {
+      if (phase !== 'idle') return false;
+      phase = 'loading';
+      options.changed?.(paging);
+      request(shownPage + 1, 'idle');
+      return true;
+    },
+    phase: () => phase,
+    pageNumber: () => shownPage,
+    isEmpty: () => empty,
+    entries: () => kept.map((entry) => entry.record),
+    entryOf(node) {
+      const entry = kept.find((candidate) => node !== null && candidate.row.contains(node));
+      return entry?.record;
+    },
+  };
+  return paging;
+}

@@ -1,0 +1,89 @@
+import { describe, expect, test } from 'vitest';
+import {
+  codeIs,
+  dataOf,
+  isSuccess,
+  listOf,
+  messageOf,
+  recordsOf,
+  sameNumber,
+  wholeNumber,
+} from './readers';
+
+// Every JSON value a service might send where an answer, a member or a list was meant.
+const jsonValues: unknown[] = [
+  null,
+  undefined,
+  0,
+  200,
+  '200',
+  '',
+  'text',
+  true,
+  [],
+  [1],
+  {},
+  { data: null },
+];
+
+describe('readers never throw', () => {
+  test.each(jsonValues.map((value) => [JSON.stringify(value) ?? 'undefined', value]))(
+    'on %s',
+    (_name, value) => {
+      expect(() => {
+        isSuccess(value);
+        messageOf(value);
+        dataOf(value);
+        recordsOf(value);
+        listOf(value);
+        wholeNumber(value);
+        sameNumber(value, 0);
+      }).not.toThrow();
+    },
+  );
+});
+
+test.each([
+  [{ resultCode: 200 }, true],
+  [{ resultCode: '200' }, true],
+  [{ resultCode: ' 200 ' }, true],
+  [{ resultCode: 509 }, false],
+  [{ resultCode: '200.5' }, false],
+  [{}, false],
+  ['200', false],
+])('success of %j is %s', (answer, expected) => {
+  expect(isSuccess(answer)).toBe(expected);
+});
+
+test('codeIs compares by value', () => {
+  expect(codeIs({ resultCode: '509' }, 509)).toBe(true);
+  expect(codeIs({ resultCode: 110 }, 509)).toBe(false);
+});
+
+test.each([
+  // a number and its digit text agree
+  [4, 4, true],
+  ['4', 4, true],
+  ['04', 4, true],
+  [0, 0, true],
+  // an empty text, null or a boolean is no number at all
+  ['', 0, false],
+  [null, 0, false],
+  [false, 0, false],
+  ['4a', 4, false],
+  [4.5, 4, false],
+  [-1, -1, true],
+  ['-1', -1, true],
+])('sameNumber(%j, %s) is %s', (value, expected, result) => {
+  expect(sameNumber(value, expected)).toBe(result);
+});
+
+test('data and records keep only what has the meant shape', () => {
+  expect(dataOf({ data: [1, 2] })).toEqual({});
+  expect(dataOf({ data: { a: 1 } })).toEqual({ a: 1 });
+  expect(recordsOf([{ a: 1 }, null, 3, 'x', [], { b: 2 }])).toEqual([{ a: 1 }, { b: 2 }]);
+  expect(listOf({ data: { list: [{ id: 1 }, null] } })).toEqual([{ id: 1 }]);
+  expect(listOf({ data: { list: 'none' } })).toEqual([]);
+  expect(messageOf({ message: 42 })).toBe('42');
+  expect(messageOf({ message: null })).toBe('');
+});
