@@ -97,6 +97,18 @@ describe('footer paging by page count', () => {
   });
 });
 
+test('clear forgets rows and records at once and drops the answer under way', () => {
+  const f = fixture();
+  f.list.refresh();
+  f.asked[0].deliver(f.pageOf(1, 20, 3));
+  f.footer.click();
+  f.list.clear();
+  f.asked[1].deliver(f.pageOf(21, 20, 3));
+  expect([f.rowTexts(), f.list.entries()]).toEqual([[], []]);
+  f.list.refresh();
+  expect(f.asked[2].page).toBe(1);
+});
+
 test.each([
   // rule, records on page 1, count sent, further page?
   ['total', 20, 21, true],

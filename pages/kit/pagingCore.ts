@@ -45,6 +45,8 @@ export interface PagingOptions<T> {
 export interface Paging<T> {
   /** Requests page 1; its rows replace the shown ones. */
   refresh(): void;
+  /** Forgets every row and record at once (a new search), dropping answers under way. */
+  clear(): void;
   /** Requests the next page to append; false (and nothing sent) unless the list is idle. */
   more(): boolean;
   phase(): PagingPhase;
@@ -105,6 +107,14 @@ export function pagingCore<T>(options: PagingOptions<T>): Paging<T> {
       phase = 'refreshing';
       options.changed?.(paging);
       request(1, before === 'loading' ? 'idle' : before);
+    },
+    clear() {
+      round++;
+      kept.length = 0;
+      replaceChildren(options.rows);
+      shownPage = 0;
+      empty = false;
+      phase = 'idle';
     },
     more() {
       if (phase !== 'idle') return false;

@@ -148,7 +148,7 @@ interface MobileAgentPlugin {
   back2History(historyURL: string): void;
   getUserInfo(callBack: BridgeReply): void;
   getURLHost(callBack: BridgeReply): void;
-  imageSwipper(imageArray: string[], selectedIndex: number): void;
+  imageSwipper(imageArray: string[], selectedIndex?: number): void;
   showProgress(): void;
   hideProgress(): void;
   postMessage2App(eventName: string, data?: unknown): void;
