@@ -1,0 +1,35 @@
+// One illustrated material in the web view: its title and its markup, cleaned of anything
+// that could run.
+import { textOf } from '../kit/dom';
+import { pageParam } from '../kit/pageParam';
+import { dataOf, isSuccess, messageOf } from '../kit/readers';
+import { materialRequest } from './materialRequest';
+import { sanitizedMaterial } from './sanitizedMaterial';
+
+const token = pageParam('token');
+const trainingId = pageParam('trainingId');
+
+const cover = document.querySelector<HTMLElement>('.loading')!;
+const title = document.querySelector<HTMLElement>('.detail_title')!;
+const content = document.querySelector<HTMLElement>('.detail_content')!;
+
+function showDetail(answer: Envelope): void {
+  cover.hidden = true;
+  if (!isSuccess(answer)) {
+    alert(messageOf(answer));
+    return;
+  }
+  const detail = dataOf<{ trainingName: unknown; trainingContent: unknown }>(answer);
+  title.textContent = textOf(detail.trainingName);
+  content.appendChild(sanitizedMaterial(textOf(detail.trainingContent)));
+}
+
+// The native viewer gets the address the web view loaded the picture from.
+function onPictureTap(event: Event): void {
+  const picture = event.target;
+  if (!(picture instanceof HTMLImageElement) || !mobileAgent.isRunOnApp()) return;
+  (mobileAgent as unknown as MobileAgentPlugin).imageSwipper([picture.src]);
+}
+
+content.addEventListener('click', onPictureTap);
+materialRequest('getAppTrainingMaterialsDetail', { token, id: trainingId }, showDetail);

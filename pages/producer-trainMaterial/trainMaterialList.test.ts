@@ -1,0 +1,195 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { loadScreen } from '../../test/loadScreen';
+import { scriptedTransport, type ScriptedTransport } from '../../test/scriptedTransport';
+
+const listPath = '/tarvo/exam-zel/getAppTrainingMaterials';
+const readPath = '/tarvo/exam-zel/setTMReadingStatus';
+const detailPath = '/tarvo/exam-zel/getAppTrainingMaterialsDetail';
+
+const material = (id: number, fields: Record<string, unknown> = {}) => ({
+  id,
+  type: '0',
+  trainingName: `培训材料${id}`,
+  fileName: '',
+  createTime: '2026-12-01 09:00:00',
+  readStatus: 0,
+  ...fields,
+});
+const listAnswer = (list: unknown[], pageTotal: unknown = 1) => ({
+  resultCode: 200,
+  data: { page_total: pageTotal, list },
+});
+
+async function openList(
+  transport: ScriptedTransport,
+  params: Record<string, string> = {},
+  host: 'android' | 'none' = 'android',
+) {
+  const screen = await loadScreen(
+    'producer-trainMaterial/trainMaterialList',
+    { token: 'tok%2B1', roleType: '1', ...params },
+    { transport, host },
+  );
+  await vi.runAllTimersAsync();
+  return screen;
+}
+
+const $ = (selector: string) => document.querySelector(selector) as HTMLElement;
+const $$ = (selector: string) => Array.from(document.querySelectorAll<HTMLElement>(selector));
+const titles = () => $$('.material_title').map((title) => title.textContent);
+const bodies = (transport: ScriptedTransport, path: string) =>
+  transport.requests.filter((request) => request.path === path).map((request) => request.body);
+
+async function search(keyword: string): Promise<void> {
+  ($('.search_field') as HTMLInputElement).value = keyword;
+  $('.search_button').click();
+  await vi.runAllTimersAsync();
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('paging and search', () => {
+  test('pages by the footer with page_size as text and page_number as a number', async () => {
+    const transport = scriptedTransport()
+      .reply('POST', listPath, listAnswer([material(1), material(2)], 2), { times: 1 })
+      .reply('POST', listPath, listAnswer([material(3)], 2));
+    await openList(transport);
+    expect(transport.requests[0]).toMatchObject({
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"token":"tok+1","page_size":"20","page_number":1,"roleType":"1"}',
+    });
+    expect($('.loading').hidden).toBe(true);
+    expect($('.footer').textContent).toBe('点击加载更多');
+    $('.footer').click();
+    await vi.runAllTimersAsync();
+    expect(bodies(transport, listPath)[1]).toBe(
+      '{"token":"tok+1","page_size":"20","page_number":2,"roleType":"1"}',
+    );
+    expect(titles()).toEqual(['培训材料1', '培训材料2', '培训材料3']);
+    expect($('.footer').textContent).toBe('已经没有更多数据了');
+    $('.footer').click();
+    expect(bodies(transport, listPath)).toHaveLength(2);
+  });
+
+  test('a search starts again from page 1 with the keyword, an empty one sends none', async () => {
+    const transport = scriptedTransport().reply('POST', listPath, listAnswer([material(1)], 3));
+    await openList(transport);
+    $('.footer').click();
+    await vi.runAllTimersAsync();
+    await search('保养');
+    expect(bodies(transport, listPath)[2]).toBe(
+      '{"token":"tok+1","page_size":"20","page_number":1,"trainingName":"保养","roleType":"1"}',
+    );
+    expect(titles()).toEqual(['培训材料1']);
+    await search('');
+    expect(bodies(transport, listPath)[3]).toBe(
+      '{"token":"tok+1","page_size":"20","page_number":1,"roleType":"1"}',
+    );
+  });
+
+  test('rows by type, with the read and unread looks', async () => {
+    const transport = scriptedTransport().reply(
+      'POST',
+      listPath,
+      listAnswer([
+        material(1, { trainingName: '冬季保养规范', readStatus: 1 }),
+        material(2, { type: '1', fileName: '商务政策.pdf', trainingName: '不显示' }),
+        material(3, { readStatus: '0' }),
+      ]),
+    );
+    await openList(transport);
+    expect(titles()).toEqual(['冬季保养规范', '商务政策.pdf', '培训材料3']);
+    expect($$('.material').map((row) => row.classList.contains('read'))).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    expect($$('.material')[1].querySelector('img')!.getAttribute('src')).toBe(
+      'images/icon_pdf.png',
+    );
+    expect($$('.material_time').map((time) => time.textContent)).toEqual(
+      Array(3).fill('2026-12-01 09:00:00'),
+    );
+  });
+
+  test('a refused page shows its message and keeps the rows', async () => {
+    const transport = scriptedTransport()
+      .reply('POST', listPath, listAnswer([material(1)], 2), { times: 1 })
+      .reply('POST', listPath, { resultCode: 500, message: '查询失败' });
+    const { alerts } = await openList(transport);
+    $('.footer').click();
+    await vi.runAllTimersAsync();
+    expect(alerts).toEqual(['查询失败']);
+    expect(titles()).toEqual(['培训材料1']);
+    expect($('.footer').textContent).toBe('点击加载更多');
+  });
+});
+
+describe('opening a material', () => {
+  const detail = { id: 2, trainingName: '商务政策', trainingContent: '<p>正文</p>', type: '1' };
+
+  test.each([
+    ['0', 'TRAIN_MATERIAL_DETAIL'],
+    ['1', 'TRAIN_MATERIAL_DETAIL_PDF'],
+  ])('type %s: read mark, then the detail, then goPage %s', async (type, pageName) => {
+    const transport = scriptedTransport()
+      .reply('POST', listPath, listAnswer([material(1), material(2, { type })]))
+      .reply('POST', readPath, { resultCode: 200 })
+      .reply('POST', detailPath, { resultCode: 200, data: detail });
+    const { host } = await openList(transport);
+    $$('.material_title')[1].click();
+    await vi.runAllTimersAsync();
+    expect(transport.requests.map((request) => [request.path, request.body])).toEqual([
+      [listPath, expect.any(String)],
+      [readPath, '{"token":"tok+1","trainingId":2}'],
+      [detailPath, '{"token":"tok+1","id":2}'],
+    ]);
+    expect($$('.material')[1].classList.contains('read')).toBe(true);
+    expect(host.messages).toEqual([
+      `{"action":"goPage","params":{"pageName":"${pageName}","arguments":{"id":2,"trainingName":"商务政策","trainingContent":"<p>正文</p>","type":"1","trainingId":2,"pmForm":"1"}}}`,
+    ]);
+  });
+
+  test('a refused read mark alerts and opens nothing', async () => {
+    const transport = scriptedTransport()
+      .reply('POST', listPath, listAnswer([material(1)]))
+      .reply('POST', readPath, { resultCode: 300, message: '标记失败' });
+    const { host, alerts } = await openList(transport);
+    $$('.material')[0].click();
+    await vi.runAllTimersAsync();
+    expect(alerts).toEqual(['标记失败']);
+    expect(bodies(transport, detailPath)).toEqual([]);
+    expect(host.messages).toEqual([]);
+    expect($$('.material')[0].classList.contains('read')).toBe(false);
+  });
+
+  test('a material already read is marked again; another type opens nothing', async () => {
+    const transport = scriptedTransport()
+      .reply('POST', listPath, listAnswer([material(1, { readStatus: 1, type: '2' })]))
+      .reply('POST', readPath, { resultCode: 200 })
+      .reply('POST', detailPath, { resultCode: 200, data: detail });
+    const { host } = await openList(transport);
+    $$('.material')[0].click();
+    await vi.runAllTimersAsync();
+    expect(bodies(transport, readPath)).toHaveLength(1);
+    expect(host.messages).toEqual([]);
+  });
+
+  test('outside the app the row is marked read and nothing opens', async () => {
+    const transport = scriptedTransport()
+      .reply('POST', listPath, listAnswer([material(1)]))
+      .reply('POST', readPath, { resultCode: 200 })
+      .reply('POST', detailPath, { resultCode: 200, data: detail });
+    const { host } = await openList(transport, {}, 'none');
+    $$('.material')[0].click();
+    await vi.runAllTimersAsync();
+    expect($$('.material')[0].classList.contains('read')).toBe(true);
+    expect(host.messages).toEqual([]);
+  });
+});

@@ -1,0 +1,121 @@
+// The training materials and notices of the user's role: a keyword search, pages by a tapped
+// footer, and a tapped material marked read before the host's native page shows it.
+import { h, textOf } from '../kit/dom';
+import { footerList } from '../kit/footerList';
+import { pageParam } from '../kit/pageParam';
+import type { Page } from '../kit/pagingCore';
+import { dataOf, isSuccess, listOf, messageOf, sameNumber } from '../kit/readers';
+import { materialRequest } from './materialRequest';
+
+interface Material {
+  id?: unknown;
+  type?: unknown;
+  trainingName?: unknown;
+  fileName?: unknown;
+  createTime?: unknown;
+  readStatus?: unknown;
+}
+
+/** The native page that shows a material, by the material's `type`. */
+const nativePages: Record<string, string> = {
+  '0': 'TRAIN_MATERIAL_DETAIL',
+  '1': 'TRAIN_MATERIAL_DETAIL_PDF',
+};
+
+const token = pageParam('token');
+const roleType = pageParam('roleType');
+
+const cover = document.querySelector<HTMLElement>('.loading')!;
+const field = document.querySelector<HTMLInputElement>('.search_field')!;
+const rows = document.querySelector<HTMLElement>('.materials')!;
+const state = { keyword: '', opening: false };
+
+function isPdf(material: Material): boolean {
+  return sameNumber(material.type, 1);
+}
+
+function materialRow(material: Material): HTMLElement {
+  const read = !sameNumber(material.readStatus, 0);
+  return h(
+    'li',
+    { class: read ? 'material read' : 'material', role: 'link', tabindex: 0 },
+    h('p', { class: 'material_time' }, textOf(material.createTime)),
+    h(
+      'p',
+      { class: 'material_title' },
+      isPdf(material) ? textOf(material.fileName) : textOf(material.trainingName),
+      isPdf(material) &&
+        h('img', { class: 'material_pdf', src: 'images/icon_pdf.png', alt: 'PDF' }),
+    ),
+  );
+}
+
+function fetchPage(pageNumber: number, deliver: (page: Page<Material> | null) => void): void {
+  const body: Record<string, unknown> = { token, page_size: '20', page_number: pageNumber };
+  if (state.keyword) body.trainingName = state.keyword;
+  body.roleType = roleType;
+  materialRequest('getAppTrainingMaterials', body, (answer) => {
+    cover.hidden = true;
+    if (!isSuccess(answer)) {
+      alert(messageOf(answer));
+      deliver(null);
+      return;
+    }
+    deliver({
+      records: listOf<Material>(answer),
+      count: dataOf<{ page_total: unknown }>(answer).page_total,
+    });
+  });
+}
+
+const list = footerList<Material>({
+  rows,
+  footer: document.querySelector<HTMLElement>('.footer')!,
+  texts: { more: '点击加载更多', end: '已经没有更多数据了' },
+  end: 'pageCount',
+  row: materialRow,
+  fetch: fetchPage,
+});
+
+function showMaterial(material: Material, detail: Record<string, unknown>): void {
+  const pageName = nativePages[textOf(material.type).trim()];
+  if (!pageName || !mobileAgent.isRunOnApp()) return;
+  const args = Object.assign({}, detail, { trainingId: material.id, pmForm: '1' });
+  (mobileAgent as unknown as MobileAgentPlugin).goPage(pageName, args);
+}
+
+// The read mark comes first: a refusal keeps the material closed.
+function openMaterial(material: Material, row: Element): void {
+  state.opening = true;
+  materialRequest('setTMReadingStatus', { token, trainingId: material.id }, (marked) => {
+    if (!isSuccess(marked)) {
+      state.opening = false;
+      alert(messageOf(marked));
+      return;
+    }
+    row.classList.add('read');
+    materialRequest('getAppTrainingMaterialsDetail', { token, id: material.id }, (answer) => {
+      state.opening = false;
+      if (!isSuccess(answer)) alert(messageOf(answer));
+      else showMaterial(material, dataOf<Record<string, unknown>>(answer));
+    });
+  });
+}
+
+function onRowTap(event: Event): void {
+  const target = event.target as Node;
+  const material = list.entryOf(target);
+  const row = (target instanceof Element ? target : target.parentElement)?.closest('.material');
+  if (material && row && !state.opening) openMaterial(material, row);
+}
+
+function onSearch(event: Event): void {
+  event.preventDefault();
+  state.keyword = field.value;
+  list.clear();
+  list.refresh();
+}
+
+rows.addEventListener('click', onRowTap);
+document.querySelector('.search')!.addEventListener('submit', onSearch);
+list.refresh();
