@@ -73,7 +73,10 @@ function illustrated(faker: Faker, title: string): string {
 // picture and run none of it.
 const pastedContent =
   '<h3>服务站开放日活动通知</h3><p onclick="alert(1)">本周六举办服务站开放日，欢迎客户到店体验。</p>' +
-  '<script>alert("x")</script><p><img src="/__sim/samples/store.png" onerror="alert(2)"></p>';
+  '<script>alert("x")</script><p><img src="/__sim/samples/store.png" onerror="alert(2)"></p>' +
+  '<p><a href="javascript:alert(3)">点此报名</a> <a href="https://www.example.com/">活动说明</a></p>' +
+  '<iframe src="https://www.example.com/"></iframe>' +
+  '<table><tr><th>时间</th><th>地点</th></tr><tr><td>周六 9:00</td><td>服务站大厅</td></tr></table>';
 
 const materialCount = 46;
 
