@@ -219,6 +219,8 @@ export function seedStaff(
       post_name: keyAccount ? keyAccountPost : row.post_name,
       key_account: keyAccount ? keyAccountDetails(faker) : null,
       ...(keyAccount && i === 13 ? { idcard_front_url: null, idcard_back_url: null } : {}),
+      // one registered salesman sent only the back of the card
+      ...(i === 9 ? { idcard_front_url: null, idcard_back_url: idcardPicture } : {}),
     });
   }
   for (const user of signIns) addSignIn(db, user, now);

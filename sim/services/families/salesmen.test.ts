@@ -82,7 +82,7 @@ describe('salesman list', () => {
 
   test.each([
     [{ name: '', accountLinktel: '13912345678', type: '4' }, 400, '缺少参数：name'],
-    [{ name: '   ', accountLinktel: '13912345678', type: '4' }, 400, '请填写姓名'],
+    [{ name: '   ', accountLinktel: '13912345678', type: '4' }, 400, '姓名不能全为空格'],
     [{ name: '李四', accountLinktel: '12912345678', type: '4' }, 400, '手机号格式不正确'],
     [{ name: '李四', accountLinktel: '13912345678', type: '9' }, 400, '未知的岗位：9'],
   ])('add/sales %o answers %i %s', async (fields, code, message) => {
@@ -139,6 +139,11 @@ describe('salesman detail and actions', () => {
         ]),
       );
     expect(managers.some((m) => m.idcardFrontUrl === '' && m.educationUrl !== '')).toBe(true);
+    const onlyBack = details.filter(
+      ({ json: { data } }) =>
+        data.userType === '4' && data.idcardFrontUrl === '' && data.idcardBackUrl !== '',
+    );
+    expect(onlyBack).toHaveLength(1);
   });
 
   test("another dealer's salesman is out of reach", async () => {

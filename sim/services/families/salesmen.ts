@@ -200,7 +200,8 @@ function addSalesman(req: ServiceRequest): Envelope {
   const name = textOf(req.body.name);
   const phone = textOf(req.body.accountLinktel);
   const type = textOf(req.body.type);
-  if (name === '') return fail('请填写姓名', 400);
+  // The form sends a name of spaces as typed; the service says so in words of its own.
+  if (name === '') return fail('姓名不能全为空格', 400);
   if (!mobilePattern.test(phone)) return fail('手机号格式不正确', 400);
   if (!Object.hasOwn(posts, type)) return fail(`未知的岗位：${type}`, 400);
   if (req.db.prepare('SELECT 1 FROM salesmen WHERE phone = ?').get(phone))
