@@ -1,0 +1,70 @@
+// A handed-in materials check, read-only: the outlet, its times, the verdict stamp, and each
+// material's sample with the photos in the order they were taken.
+import { replaceChildren, textOf } from '../kit/dom';
+import { pageParam } from '../kit/pageParam';
+import { dataOf, isSuccess, messageOf } from '../kit/readers';
+import {
+  materialBlock,
+  materialsOf,
+  photosOf,
+  photoTile,
+  sampleTile,
+  zoomPhoto,
+  type Material,
+} from './materialTiles';
+
+/** Stamp pictures by verdict; "--" shows none. */
+const stamps: Record<string, string> = {
+  合格: 'images/stamp_pass.png',
+  不合格: 'images/stamp_fail.png',
+};
+
+const params = {
+  token: pageParam('token'),
+  secdteamId: pageParam('secdteamId'),
+  effectiveConfId: pageParam('effectiveConfId'),
+};
+
+const $ = (selector: string) => document.querySelector<HTMLElement>(selector)!;
+const stamp = document.querySelector<HTMLImageElement>('.stamp')!;
+
+interface Check {
+  secdteamName: unknown;
+  updateTime: unknown;
+  reviewTime: unknown;
+  resultName: unknown;
+  reportList: unknown;
+}
+
+function showStamp(verdict: string): void {
+  stamp.hidden = verdict === '--';
+  if (stamps[verdict]) stamp.src = stamps[verdict];
+  else stamp.removeAttribute('src');
+  stamp.alt = verdict === '--' ? '' : verdict;
+}
+
+function detailBlock(material: Material): HTMLElement {
+  const tiles = photosOf(material).map((photo) => photoTile(photo, zoomPhoto));
+  return materialBlock(material, [sampleTile(material), ...tiles]);
+}
+
+function showCheck(answer: Envelope): void {
+  if (!isSuccess(answer)) {
+    alert(messageOf(answer));
+    return;
+  }
+  const check = dataOf<Check>(answer);
+  if (Object.keys(check).length === 0) return;
+  $('.outlet').textContent = `二级网点：${textOf(check.secdteamName)}`;
+  $('.update_time').textContent = `最后上报时间：${textOf(check.updateTime)}`;
+  $('.review_time').textContent = `审核时间：${textOf(check.reviewTime)}`;
+  showStamp(textOf(check.resultName));
+  replaceChildren($('.materials'), ...materialsOf(check.reportList).map(detailBlock));
+}
+
+reqGetDataAjax(
+  `${getBraskHost() ?? ''}/tarvo/materiel-zel/findSecdteamMaterielReportDetail`,
+  'POST',
+  params,
+  showCheck,
+);
