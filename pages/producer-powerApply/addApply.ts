@@ -1,0 +1,90 @@
+// The application form: a key account picked in the chooser, with its details shown, and an
+// explanation of up to 100 characters; the submit makes the request list load again.
+import { textOf } from '../kit/dom';
+import { leave } from '../kit/navigation';
+import { pageParam } from '../kit/pageParam';
+import { dataOf, isSuccess, messageOf } from '../kit/readers';
+import { onResult, resultRecord } from '../kit/results';
+import { readDocument } from './applyDocument';
+import { explanationCounter } from './explanationCounter';
+import { openApplyScreen } from './openApplyScreen';
+
+type CustomerField = 'name' | 'fa' | 'province' | 'code' | 'address' | 'js';
+type Customer = Record<CustomerField, unknown>;
+
+/** editing → submitting → editing (refused or failed) | submitted (the window closes). */
+type FormPhase = 'editing' | 'submitting' | 'submitted';
+
+const token = pageParam('token');
+const explanationLimit = 100;
+
+const state = {
+  phase: 'editing' as FormPhase,
+  /** `customerid` of the chooser's last result. */
+  customerId: undefined as unknown,
+  /** Counts detail requests; only the answer for the last chosen customer is shown. */
+  detailRound: 0,
+};
+
+const customerField = document.querySelector<HTMLInputElement>('.customer_field')!;
+const explanation = document.querySelector<HTMLTextAreaElement>('.explain_field')!;
+const customerBlock = document.querySelector<HTMLElement>('.customer')!;
+
+function showCustomer(customer: Partial<Customer> | null): void {
+  customerBlock.hidden = customer === null;
+  for (const line of Array.from(customerBlock.querySelectorAll<HTMLElement>('[data-field]'))) {
+    const value = customer?.[line.dataset.field as CustomerField];
+    line.textContent = textOf(value) || '--';
+  }
+}
+
+// The block of an earlier customer goes until the new one's details are in, so it never
+// stands under another customer's name.
+function onCustomerChosen(record: Record<string, unknown>): void {
+  state.customerId = record.customerid;
+  customerField.value = textOf(record.customername);
+  showCustomer(null);
+  const round = ++state.detailRound;
+  readDocument('info.json', { token, kid: state.customerId }, (answer) => {
+    if (round !== state.detailRound) return;
+    if (isSuccess(answer)) showCustomer(dataOf<Customer>(answer));
+    else alert(messageOf(answer));
+  });
+}
+
+function onSubmit(): void {
+  if (state.phase !== 'editing') return;
+  if (customerField.value === '' || explanation.value === '') {
+    alert('请填写完整信息');
+    return;
+  }
+  state.phase = 'submitting';
+  // the service takes the customer alone; the explanation is not sent
+  readDocument(
+    'info.json',
+    { token, kid: state.customerId },
+    (answer) => {
+      if (!isSuccess(answer)) {
+        state.phase = 'editing';
+        alert(messageOf(answer));
+        return;
+      }
+      state.phase = 'submitted';
+      if (mobileAgent.isRunOnApp()) leave(resultRecord('refreshApplyList'));
+    },
+    () => {
+      state.phase = 'editing';
+    },
+  );
+}
+
+explanationCounter(
+  explanation,
+  document.querySelector<HTMLElement>('.explain_count')!,
+  explanationLimit,
+);
+document
+  .querySelector('.customer_row')!
+  .addEventListener('click', () => openApplyScreen('chooseCustomer', token));
+document.querySelector('.submit')!.addEventListener('click', onSubmit);
+onResult('refreshAddApply', onCustomerChosen);

@@ -1,0 +1,78 @@
+// The customer chooser: a province and city picked in an overlay, a keyword search, and a
+// tapped customer handed back to the form.
+import { h, replaceChildren, textOf } from '../kit/dom';
+import { leave } from '../kit/navigation';
+import { pageParam } from '../kit/pageParam';
+import { isSuccess, listOf } from '../kit/readers';
+import { resultRecord } from '../kit/results';
+import { readDocument } from './applyDocument';
+import { areaOverlay, type AreaChoice } from './areaOverlay';
+import { requestAreas } from './areaService';
+
+interface Customer {
+  id?: unknown;
+  name?: unknown;
+}
+
+const token = pageParam('token');
+
+const state = {
+  /** Ids of the province and city last confirmed; the search does not send them. */
+  area: null as AreaChoice | null,
+  /** Counts searches; only the answer of the last one is shown. */
+  searchRound: 0,
+};
+
+const $ = <E extends HTMLElement>(selector: string) => document.querySelector<E>(selector)!;
+const provinceField = $<HTMLInputElement>('.province_field');
+const keywordField = $<HTMLInputElement>('.keyword_field');
+const results = $('.results');
+const hint = $('.hint');
+
+function onCustomerTap(customer: Customer): void {
+  if (!mobileAgent.isRunOnApp()) return;
+  leave(resultRecord('refreshAddApply', { customername: customer.name, customerid: customer.id }));
+}
+
+function customerRow(customer: Customer): HTMLElement {
+  return h(
+    'li',
+    { class: 'result', role: 'button', onclick: () => onCustomerTap(customer) },
+    textOf(customer.name),
+  );
+}
+
+function onAreaChosen(choice: AreaChoice): void {
+  state.area = choice;
+  provinceField.value = textOf(choice.province.name) + textOf(choice.city.name);
+}
+
+function onSearch(event: Event): void {
+  event.preventDefault();
+  if (provinceField.value === '') {
+    alert('请先选择省份');
+    return;
+  }
+  const round = ++state.searchRound;
+  readDocument('search.json', { token, key: keywordField.value }, (answer) => {
+    if (round !== state.searchRound || !isSuccess(answer)) return;
+    replaceChildren(results, ...listOf<Customer>(answer).map(customerRow));
+    hint.hidden = true;
+  });
+}
+
+const overlay = areaOverlay(
+  {
+    overlay: $('.area_overlay'),
+    provinceCrumb: $('.province_crumb'),
+    cityCrumb: $('.city_crumb'),
+    list: $('.area_list'),
+    confirm: $('.area_confirm'),
+    cancel: $('.area_cancel'),
+  },
+  requestAreas,
+  onAreaChosen,
+);
+
+$('.province_row').addEventListener('click', () => overlay.open());
+$('.search').addEventListener('submit', onSearch);
