@@ -125,6 +125,31 @@ describe('registration', () => {
     expect((await ownRecord()).json.data).toMatchObject({ auditStatus: 4, auditMemo: '照片模糊' });
   });
 
+  test('the admin sends the own entry back with stored choices, and reads codes by token', async () => {
+    const { token, phone } = salesman();
+    const state = registration.admin?.(sim.services.db, {
+      token,
+      entry: 'rejected',
+      auditMemo: '照片模糊',
+    });
+    expect(state).toEqual({ mobile: phone, codes: [] });
+    expect((await ownRecord()).json.data).toMatchObject({
+      auditStatus: 3,
+      auditMemo: '照片模糊',
+      idcardFrontUrl: '/__sim/samples/idcard.png',
+      provinceName: '山东省',
+      cityName: '青岛市',
+      carTypeList: ['牵引车', '载货车'],
+      carSeriesList: ['领航H6'],
+      secTeamName: expect.stringContaining('济南'),
+    });
+    const code = await smsCode();
+    expect(registration.admin?.(sim.services.db, { token })).toMatchObject({
+      codes: [{ kind: 'verifySales', code }],
+    });
+    expect(() => registration.admin?.(sim.services.db, { entry: 'rejected' })).toThrow(/token/);
+  });
+
   test('an entry under review cannot be changed', async () => {
     await sim.post(`${base}/upd/sales`, await entry());
     expect((await sim.post(`${base}/upd/sales`, await entry())).json.resultCode).toBe(409);

@@ -8,9 +8,13 @@ import type {
   PublicRequest,
   RawAnswer,
   ServiceRequest,
+  SimUser,
 } from '../family';
 import { fail, ok, requireFields } from '../family';
+import { idCardSample } from '../samples';
+import { userByToken } from '../users';
 import { areaNames } from './areas';
+import { areaTree } from './areas.seed';
 import { timeText } from './chinaTime';
 import { textOf, textsOf } from './fields';
 import { outletOf, outletsOf } from './outlets';
@@ -167,17 +171,56 @@ function register(req: ServiceRequest): Envelope {
   return ok();
 }
 
-/** POST /__sim/state {family:'registration', mobile}: the last codes sent to that mobile. */
-function admin(db: Database, body: Record<string, unknown>): unknown {
-  const mobile = textOf(body.mobile);
-  if (mobile === '') throw new Error('mobile is required');
+function codesSentTo(db: Database, mobile: string) {
   const codes = db
     .prepare('SELECT kind, code, sent_at FROM sms_codes WHERE mobile = ? ORDER BY sent_at DESC')
     .all(mobile) as { kind: string; code: string; sent_at: number }[];
-  return {
-    mobile,
-    codes: codes.map((c) => ({ kind: c.kind, code: c.code, sentAt: timeText(c.sent_at) })),
-  };
+  return codes.map((c) => ({ kind: c.kind, code: c.code, sentAt: timeText(c.sent_at) }));
+}
+
+/** A complete entry sent back by the reviewer: stored photos, outlet, area and choices. */
+function rejectEntry(db: Database, user: SimUser, memo: string): void {
+  const row = ownRow(db, user);
+  if (!row) throw new Error('the user has no salesman entry of their own');
+  const outlet = outletsOf(db, user)[1] ?? outletsOf(db, user)[0];
+  const province = areaTree.find((p) => p.id === '370000') ?? areaTree[0];
+  const city = province.children?.[1] ?? province.children?.[0];
+  const county = city?.children?.[0];
+  db.prepare(
+    `UPDATE salesmen SET identity_card = @identityCard, idcard_front_url = @photo,
+       idcard_back_url = @photo, secd_team_id = @outlet, province_id = @province,
+       city_id = @city, county_id = @county, car_types = @types, car_series = @series,
+       audit_status = 3, audit_memo = @memo, update_time = @time
+     WHERE account_id = @accountId`,
+  ).run({
+    identityCard: user.idNumber,
+    photo: `/__sim/samples/${idCardSample}`,
+    outlet: outlet?.secdteam_id ?? null,
+    province: province.id,
+    city: city?.id ?? null,
+    county: county?.id ?? null,
+    types: JSON.stringify(productLines.slice(0, 2)),
+    series: JSON.stringify([truckSeries[0].series]),
+    memo,
+    time: timeText(Date.now()),
+    accountId: row.account_id,
+  });
+}
+
+/**
+ * POST /__sim/state {family:'registration', mobile | token}: the codes last sent to that mobile
+ * (or to the token's user). With `entry: 'rejected'` (and `auditMemo`), the token's user first
+ * gets a complete entry sent back for correction.
+ */
+function admin(db: Database, body: Record<string, unknown>): unknown {
+  const user = textOf(body.token) === '' ? undefined : userByToken(db, textOf(body.token));
+  if (textOf(body.entry) === 'rejected') {
+    if (!user) throw new Error('token of a salesman is required');
+    rejectEntry(db, user, textOf(body.auditMemo) || '身份证照片不清晰，请重新上传');
+  } else if (textOf(body.entry) !== '') throw new Error('entry must be "rejected"');
+  const mobile = textOf(body.mobile) || (user ? user.phone : '');
+  if (mobile === '') throw new Error('mobile or the token of a user is required');
+  return { mobile, codes: codesSentTo(db, mobile) };
 }
 
 export const registration: Family = {
