@@ -61,7 +61,7 @@ function paramsNote(rule: ParamsRule): string {
 function exampleText(row: BridgeOperation): string {
   if (row.action === null) return '';
   const args: Record<string, unknown> = {};
-  for (const name of row.args) args[name] = name === row.handler ? undefined : `<${name}>`;
+  for (const { name } of row.args) args[name] = name === row.handler ? undefined : `<${name}>`;
   const action = typeof row.action === 'string' ? row.action : `<${row.action.argument}>`;
   // the one computed message: the answer to a function that ran
   const params =
@@ -96,7 +96,7 @@ function operationSections(variant: 'main' | 'plugin'): string {
   );
   return rows
     .map((row) => {
-      const name = `${row.on === 'hybrid' ? 'hybrid.' : ''}${row.operation}(${row.args.join(', ')})`;
+      const name = `${row.on === 'hybrid' ? 'hybrid.' : ''}${row.operation}(${row.args.map((argument) => argument.name).join(', ')})`;
       const example = exampleText(row);
       const facts = [
         row.action === null

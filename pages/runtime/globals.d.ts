@@ -28,149 +28,34 @@ declare function loadingFn(): void;
 
 /* ---- runtime/mobile_agent_ext2.js or runtime/mobile_agent_plugin.js -------- */
 
-/** Handler of a one-shot reply: the host answers with an error value and a result value. */
-type BridgeReply = (err: unknown, result: unknown) => void;
+type BridgeReply = import('./bridge/operations').BridgeReply;
+type ResultRecord = import('./bridge/operations').ResultRecord;
 
-/** Operations of the main bridge variant (mobile_agent_ext2). */
-interface MobileAgent {
+/** What the host injects, and the one-shot reply slots ("callBack0.123…"), null once answered. */
+interface AgentSlots {
   postMessage?: (text: string) => void;
-  isRunOnApp(): boolean;
-  closeWindow(): void;
-  goBack(): void;
-  logout(): void;
-  /** `callBack` (optional) gets the host's one-shot answer: (null, 1) shared, (null, 0) not. */
-  sharePage(
-    title?: string,
-    content?: string,
-    imagePath?: string,
-    url?: string,
-    callBack?: BridgeReply,
-  ): void;
-  sharePagePart(
-    title?: string,
-    content?: string,
-    imagePath?: string,
-    url?: string,
-    shareType?: number,
-    subHeight?: number,
-    callBack?: BridgeReply,
-  ): void;
-  scanQRCode(callBackName: string): void;
-  onStatisticsEvent(eventName: string, eventId: string): void;
-  callWindowFun(funName: string, args?: unknown[], requestCode?: unknown): void;
-  showErrorView(errCode: number, errText: string): void;
-  openNewWindow(url: string, title?: string): void;
-  newsDetailButtonAction(): void;
-  openURL(url: string, para: Record<string, unknown>, callBack: BridgeReply): void;
-  goPage(pageName: string, args?: Record<string, unknown>): void;
-  onUmengEvent(eventName: string, eventId: string): void;
-  dateSelected(
-    selectedStyle: string | number,
-    fromDate: string,
-    toDate: string,
-    dateSelectedCallBack: string,
-  ): void;
-  postMessageToApp(action: string, params?: unknown): void;
-  addNavBarRightButton(
-    buttonPlace: 'first' | 'second',
-    text: string,
-    imageType: string,
-    actionCallBackName: string,
-  ): void;
-  addNavBarLeftButton(
-    buttonPlace: 'first' | 'second',
-    text: string,
-    imageType: string,
-    actionCallBackName: string,
-  ): void;
-  getLatitudeAndLongitude(
-    addressList: unknown,
-    judgeChange: unknown,
-    actionCallBackName: string,
-    pageType: number,
-  ): void;
-  pictureZoom(pictureList: unknown): void;
-  showTimePicker(type: number, time: string, actionCallBackName: string): void;
-  selectImageAndUpload(
-    successCallBackName: string,
-    failedCallBackName: string,
-    picLimit?: number,
-    isClear?: number,
-  ): void;
-  analyseImageAndUpload(
-    successCallBackName: string,
-    failedCallBackName: string,
-    picLimit?: number,
-    isClear?: number,
-  ): void;
-  getLocation(callBack: BridgeReply): void;
-  getReverse(callBack: BridgeReply): void;
-  setResult(resultData: ResultRecord): void;
-  hideNavigationBar(): void;
-  showNavigationBar(): void;
-  jumpToHistory(history: string): void;
-  clearTitleView(): void;
-  unReadMessageNumberDidChange(messageNumber: number): void;
-  changeMessageTabAction(messageTab: unknown): void;
-  tapOneMessageAction(params: unknown): void;
-  /** One-shot reply slots ("callBack0.123…"), null once answered. */
   [replySlot: `callBack${string}`]: BridgeReply | null;
 }
+
+/** Operations of the main bridge variant (mobile_agent_ext2), typed by the operation table. */
+type MobileAgent = import('./bridge/operations').OperationsOf<'main', 'mobileAgent'> & AgentSlots;
 
 /** Operations of the plugin variant (mobile_agent_plugin); screens that load it cast `mobileAgent`. */
-interface MobileAgentPlugin {
-  postMessage?: (text: string) => void;
-  isRunOnApp(): boolean;
-  closeWindow(): void;
-  logout(): void;
-  goPage(pageName: string, args?: Record<string, unknown>): void;
-  getLocation(callBack: BridgeReply): void;
-  hideNavigationBar(): void;
-  showNavigationBar(): void;
-  wechatShare(
-    title: string,
-    content: string,
-    imagePath: string,
-    url: string,
-    shareType: number,
-    callBack: BridgeReply,
-  ): void;
-  openNewWindow(url: string, title?: string, closeCurrentWindow?: boolean): void;
-  onUmengEvent(eventId: string, eventName: string): void;
-  onStatisticsEvent(eventId: string, eventName: string): void;
-  screenshot2PhotoAlbum(
-    callBack: BridgeReply,
-    margin: { left: number; top: number; width: number; height: number },
-  ): void;
-  reloadNavBarRightButtons(appViewConfigureObj: unknown): void;
-  showTimePicker(format: string, startDate: string, callBack: BridgeReply): void;
-  selectImageAndUpload(imageSelectType: number, callBack: BridgeReply): void;
-  back2History(historyURL: string): void;
-  getUserInfo(callBack: BridgeReply): void;
-  getURLHost(callBack: BridgeReply): void;
-  imageSwipper(imageArray: string[], selectedIndex?: number): void;
-  showProgress(): void;
-  hideProgress(): void;
-  postMessage2App(eventName: string, data?: unknown): void;
-  [replySlot: `callBack${string}`]: BridgeReply | null;
-}
+type MobileAgentPlugin = import('./bridge/operations').OperationsOf<'plugin', 'mobileAgent'> &
+  AgentSlots;
 
-/** The record handed to `setResult`; the host raises it as "onResult" on the window below. */
-interface ResultRecord {
-  code: number;
-  tag: string;
-  url?: string;
-  [member: string]: unknown;
-}
-
-interface Hybrid {
+interface HybridListeners {
   raiseEvent(name: string, data?: unknown): void;
   addEventListener(name: string, callback: (data: unknown) => void): void;
   removeEventListener(name: string): void;
-  /** main variant: "sendEventMessage"; plugin variant: `triggerEvent` ("eventNotification"). */
-  sendEventMessage?(msg: unknown): void;
-  triggerEvent?(name: string, data?: unknown): void;
 }
+
+/** The bus; the sending operation is the main variant's `sendEventMessage` or the plugin's `triggerEvent`. */
+type Hybrid = HybridListeners &
+  Partial<
+    import('./bridge/operations').OperationsOf<'main', 'hybrid'> &
+      import('./bridge/operations').OperationsOf<'plugin', 'hybrid'>
+  >;
 
 declare var mobileAgent: MobileAgent;
 declare var hybrid: Hybrid;

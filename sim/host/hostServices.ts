@@ -1,4 +1,5 @@
 // What the host's action handlers, dialogs and panels work with.
+import type { BridgeAction } from '../../pages/runtime/bridge/operations';
 import type { Transport } from './agentProtocol';
 import type { Ledger } from './ledger';
 import type { Log } from './log';
@@ -49,3 +50,6 @@ export interface ActionContext {
 }
 
 export type ActionHandler = (context: ActionContext) => void | Promise<void>;
+
+/** A group of host duties: only actions of the bridge table, each at most once. */
+export type DutyGroup = Partial<Record<BridgeAction, ActionHandler>>;

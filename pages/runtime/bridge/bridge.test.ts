@@ -34,147 +34,155 @@ function rowsOf(variant: Variant): BridgeOperation[] {
 
 afterEach(() => vi.restoreAllMocks());
 
+/** A call of one variant's typed agent and the text it must post. */
+type TextCase = [Variant, string, (agent: unknown) => void, string];
+const main = (name: string, call: (agent: MobileAgent) => void, text: string): TextCase => [
+  'main',
+  name,
+  call as (agent: unknown) => void,
+  text,
+];
+const plugin = (name: string, call: (agent: MobileAgentPlugin) => void, text: string): TextCase => [
+  'plugin',
+  name,
+  call as (agent: unknown) => void,
+  text,
+];
+
 describe('message texts', () => {
   // Expected texts written out by hand; "$callBack" stands for the one-shot name the page chose.
-  test.each<[Variant, string, (agent: MobileAgent & MobileAgentPlugin) => void, string]>([
-    ['main', 'closeWindow', (a) => a.closeWindow(), '{"action":"close"}'],
-    ['plugin', 'closeWindow', (a) => a.closeWindow(), '{"action":"close"}'],
-    ['main', 'goBack', (a) => a.goBack(), '{"action":"back"}'],
-    [
-      'main',
+  test.each<TextCase>([
+    main('closeWindow', (a) => a.closeWindow(), '{"action":"close"}'),
+    plugin('closeWindow', (a) => a.closeWindow(), '{"action":"close"}'),
+    main('goBack', (a) => a.goBack(), '{"action":"back"}'),
+    main(
       'openNewWindow with title',
       (a) => a.openNewWindow('../a/b.html?token=t1', '粤B12345'),
       '{"action":"openNewWindow","params":{"url":"../a/b.html?token=t1","title":"粤B12345"}}',
-    ],
-    [
-      'main',
+    ),
+    main(
       'openNewWindow without title',
       (a) => a.openNewWindow('b.html'),
       '{"action":"openNewWindow","params":{"url":"b.html"}}',
-    ],
-    [
-      'plugin',
+    ),
+    plugin(
       'openNewWindow closing the current window',
       (a) => a.openNewWindow('b.html', 'T', true),
       '{"action":"openNewWindow","params":{"url":"b.html","title":"T","closeCurrentWindow":true}}',
-    ],
-    [
-      'main',
+    ),
+    main(
       'setResult sends the record itself',
       (a) => a.setResult({ code: 8100, tag: 'refreshList', url: 'www.example.com' }),
       '{"action":"setResult","params":{"code":8100,"tag":"refreshList","url":"www.example.com"}}',
-    ],
-    [
-      'main',
+    ),
+    main(
       'getLocation',
       (a) => a.getLocation(() => {}),
       '{"action":"location","params":{},"callBack":"$callBack"}',
-    ],
-    [
-      'main',
+    ),
+    main(
       'postMessageToApp sends its action and params unchanged',
       (a) => a.postMessageToApp('anyAction', [1, 'two']),
       '{"action":"anyAction","params":[1,"two"]}',
-    ],
-    [
-      'main',
+    ),
+    main(
       'onStatisticsEvent (name, id)',
       (a) => a.onStatisticsEvent('消息设置', 'xiaoxi_shezhi'),
       '{"action":"onStatisticsEvent","params":{"eventId":"xiaoxi_shezhi","eventName":"消息设置"}}',
-    ],
-    [
-      'plugin',
+    ),
+    plugin(
       'onStatisticsEvent (id, name): the same message',
       (a) => a.onStatisticsEvent('xiaoxi_shezhi', '消息设置'),
       '{"action":"onStatisticsEvent","params":{"eventId":"xiaoxi_shezhi","eventName":"消息设置"}}',
-    ],
-    [
-      'main',
+    ),
+    main(
       'onUmengEvent (name, id)',
       (a) => a.onUmengEvent('排名', 'paiming'),
       '{"action":"umengEvent","params":{"eventName":"排名","eventId":"paiming"}}',
-    ],
-    [
-      'plugin',
+    ),
+    plugin(
       'onUmengEvent (id, name)',
       (a) => a.onUmengEvent('paiming', '排名'),
       '{"action":"umengEvent","params":{"eventId":"paiming","eventName":"排名"}}',
-    ],
-    [
-      'main',
+    ),
+    main(
       'sharePagePart puts shareType before url',
       (a) => a.sharePagePart('t', 'c', 'i.png', 'u', 1, 300),
       '{"action":"share","params":{"title":"t","content":"c","imagePath":"i.png","shareType":1,"url":"u","subHeight":300},"callBack":"$callBack"}',
-    ],
-    [
-      'main',
+    ),
+    main(
       'analyseImageAndUpload sends only the two names',
       (a) => a.analyseImageAndUpload('getImgSuccess', 'getImgFail', 1, 2),
       '{"action":"analyseImageAndUpload","params":{"successCallBackName":"getImgSuccess","failedCallBackName":"getImgFail"}}',
-    ],
-    [
-      'main',
+    ),
+    main(
       'addNavBarRightButton',
       (a) => a.addNavBarRightButton('first', '全部已读', '', 'allReadFn'),
       '{"action":"addNavBarRightButton","params":{"buttonPlace":"first","text":"全部已读","imageType":"","actionCallBackName":"allReadFn"}}',
-    ],
-    [
-      'main',
+    ),
+    main(
+      'showTimePicker names its callback',
+      (a) => a.showTimePicker(1, '2018-3-10', 'pickDay'),
+      '{"action":"showTimePicker","params":{"type":1,"time":"2018-3-10","actionCallBackName":"pickDay"}}',
+    ),
+    main(
+      'dateSelected sends the four arguments under their own names',
+      (a) => a.dateSelected('2', '2018-03-05', '2018-03-11', 'dateSelectedCallBack'),
+      '{"action":"dateSelected","params":{"selectedStyle":"2","fromDate":"2018-03-05","toDate":"2018-03-11","dateSelectedCallBack":"dateSelectedCallBack"}}',
+    ),
+    main(
+      'selectImageAndUpload',
+      (a) => a.selectImageAndUpload('getImgSuccess', 'getImgFail', 2, 1),
+      '{"action":"selectImageAndUpload","params":{"successCallBackName":"getImgSuccess","failedCallBackName":"getImgFail","picLimit":2,"isClear":1}}',
+    ),
+    main(
       'tapOneMessageAction sends the object itself',
       (a) => a.tapOneMessageAction({ msgId: 7, type: 2 }),
       '{"action":"tapOneMessageAction","params":{"msgId":7,"type":2}}',
-    ],
-    [
-      'plugin',
+    ),
+    plugin(
       'selectImageAndUpload sends "image"',
       (a) => a.selectImageAndUpload(2, () => {}),
       '{"action":"image","params":{"imageSelectType":2},"callBack":"$callBack"}',
-    ],
-    [
-      'plugin',
+    ),
+    plugin(
       'postMessage2App sends "eventNotification"',
       (a) => a.postMessage2App('refresh', { id: 3 }),
       '{"action":"eventNotification","params":{"event":"refresh","data":{"id":3}}}',
-    ],
-    [
-      'plugin',
+    ),
+    plugin(
       'back2History sends "jumpToHistory"',
       (a) => a.back2History('index.html'),
       '{"action":"jumpToHistory","params":{"history":"index.html"}}',
-    ],
-    [
-      'plugin',
+    ),
+    plugin(
       'reloadNavBarRightButtons wraps the record in configuer',
       (a) => a.reloadNavBarRightButtons({ navigationBar: { hidden: 0 } }),
       '{"action":"reloadNavBarRightButtons","params":{"configuer":{"navigationBar":{"hidden":0}}}}',
-    ],
-    [
-      'plugin',
+    ),
+    plugin(
       'getURLHost sends "getHost"',
       (a) => a.getURLHost(() => {}),
       '{"action":"getHost","params":{},"callBack":"$callBack"}',
-    ],
-    [
-      'plugin',
+    ),
+    plugin(
       'imageSwipper sends "imgSwiper"',
       (a) => a.imageSwipper(['a.png', 'b.png'], 1),
       '{"action":"imgSwiper","params":{"imageArray":["a.png","b.png"],"selectedIndex":1}}',
-    ],
-    [
-      'plugin',
+    ),
+    plugin(
       'showTimePicker by month',
       (a) => a.showTimePicker('yyyy-MM', '2018-03', () => {}),
       '{"action":"showTimePicker","params":{"type":3,"time":"2018-03"},"callBack":"$callBack"}',
-    ],
-    [
-      'plugin',
+    ),
+    plugin(
       'showTimePicker by day',
       (a) => a.showTimePicker('yyyy-MM-dd', '2018-3-10', () => {}),
       '{"action":"showTimePicker","params":{"type":1,"time":"2018-3-10"},"callBack":"$callBack"}',
-    ],
+    ),
   ])('%s %s', async (variant, _case, call, expected) => {
     const { host, agent } = await loadBridge(variant);
-    call(agent as unknown as MobileAgent & MobileAgentPlugin);
+    call(agent);
     const sent = lastMessage(host);
     const callBack = JSON.parse(sent).callBack as string | undefined;
     expect(sent).toBe(expected.replace('$callBack', callBack ?? ''));
@@ -209,7 +217,7 @@ describe('message texts', () => {
       async (on, operation, row) => {
         const { host, agent, bus } = await loadBridge(variant);
         const handler = vi.fn();
-        const args = row.args.map((name) => (name === row.handler ? handler : `${name}-value`));
+        const args = row.args.map(({ name }) => (name === row.handler ? handler : `${name}-value`));
         const target = on === 'hybrid' ? bus : agent;
         (target[operation] as AnyOperation)(...args);
 

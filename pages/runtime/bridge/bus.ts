@@ -9,7 +9,7 @@ interface ListenerEntry {
 }
 
 /** The listener part of the bus; the sending operation comes from the operation table. */
-export type BusListeners = Pick<Hybrid, 'raiseEvent' | 'addEventListener' | 'removeEventListener'>;
+export type BusListeners = HybridListeners;
 
 function hit(entry: ListenerEntry, data: unknown): void {
   console.log('hit on ', entry);

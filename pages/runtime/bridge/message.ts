@@ -9,7 +9,7 @@ const conversions: Record<ParamConversion, (value: unknown) => unknown> = {
 /** The call's arguments by the names the row gives them. */
 export function namedArguments(row: BridgeOperation, values: unknown[]): Record<string, unknown> {
   const named: Record<string, unknown> = {};
-  row.args.forEach((name, index) => (named[name] = values[index]));
+  row.args.forEach((argument, index) => (named[argument.name] = values[index]));
   return named;
 }
 

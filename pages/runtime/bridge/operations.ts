@@ -32,13 +32,66 @@ export type ParamsRule =
 /** Named value mappings that a `members` rule may apply (implemented in message.ts). */
 export type ParamConversion = 'pickerTypeOfFormat';
 
+/** Handler of a one-shot reply: the host answers with an error value and a result value. */
+export type BridgeReply = (err: unknown, result: unknown) => void;
+
+/** The record handed to `setResult`; the host raises it as "onResult" on the window below. */
+export interface ResultRecord {
+  code: number;
+  tag: string;
+  url?: string;
+  [member: string]: unknown;
+}
+
+/** What each kind of argument is in the page; the sheet describes the same kinds in words. */
+export interface ArgumentTypes {
+  text: string;
+  number: number;
+  flag: boolean;
+  /** a number or its decimal text */
+  textOrNumber: string | number;
+  /** the name of a global function of the page, which the host calls */
+  pageFunction: string;
+  /** the screen's handler of a one-shot reply */
+  reply: BridgeReply;
+  object: Record<string, unknown>;
+  list: unknown[];
+  textList: string[];
+  value: unknown;
+  buttonPlace: 'first' | 'second';
+  resultRecord: ResultRecord;
+  /** percentages of the page */
+  margin: { left: number; top: number; width: number; height: number };
+  /** a page configuration record (navigationBar with hidden, title, rightButtons) */
+  configuration: unknown;
+}
+
+export type ArgumentType = keyof ArgumentTypes;
+
+/** One argument of an operation: its name, its kind and whether a call may leave it out. */
+export interface Argument {
+  name: string;
+  type: ArgumentType;
+  optional?: true;
+}
+
+/** A required argument. */
+function arg<const N extends string, const T extends ArgumentType>(name: N, type: T) {
+  return { name, type };
+}
+
+/** An argument a call may leave out; every argument after it may be left out too. */
+function optional<const N extends string, const T extends ArgumentType>(name: N, type: T) {
+  return { name, type, optional: true as const };
+}
+
 export interface BridgeOperation {
   variant: Variant;
   /** The page object that offers the operation. */
   on: 'mobileAgent' | 'hybrid';
   operation: string;
-  /** Argument names in call order. */
-  args: readonly string[];
+  /** Arguments in call order. */
+  args: readonly Argument[];
   /** The `action` member: a fixed text, the value of an argument, or null when nothing is sent. */
   action: string | { argument: string } | null;
   params: ParamsRule;
@@ -51,14 +104,24 @@ export interface BridgeOperation {
 
 const none = { kind: 'none' } as const;
 const empty = { kind: 'empty' } as const;
-const navButtonArgs = ['buttonPlace', 'text', 'imageType', 'actionCallBackName'] as const;
+const navButtonArgs = [
+  arg('buttonPlace', 'buttonPlace'),
+  arg('text', 'text'),
+  arg('imageType', 'text'),
+  arg('actionCallBackName', 'pageFunction'),
+] as const;
 const navButtonParams = {
   buttonPlace: 'buttonPlace',
   text: 'text',
   imageType: 'imageType',
   actionCallBackName: 'actionCallBackName',
 } as const;
-const pickerArgs = ['successCallBackName', 'failedCallBackName', 'picLimit', 'isClear'] as const;
+const pickerArgs = [
+  arg('successCallBackName', 'pageFunction'),
+  arg('failedCallBackName', 'pageFunction'),
+  optional('picLimit', 'number'),
+  optional('isClear', 'number'),
+] as const;
 const pickerCallbacks = ['successCallBackName', 'failedCallBackName'] as const;
 
 export const bridgeOperations = [
@@ -102,7 +165,13 @@ export const bridgeOperations = [
     variant: 'main',
     on: 'mobileAgent',
     operation: 'sharePage',
-    args: ['title', 'content', 'imagePath', 'url', 'callBack'],
+    args: [
+      optional('title', 'text'),
+      optional('content', 'text'),
+      optional('imagePath', 'text'),
+      optional('url', 'text'),
+      optional('callBack', 'reply'),
+    ],
     action: 'share',
     params: {
       kind: 'members',
@@ -115,7 +184,15 @@ export const bridgeOperations = [
     variant: 'main',
     on: 'mobileAgent',
     operation: 'sharePagePart',
-    args: ['title', 'content', 'imagePath', 'url', 'shareType', 'subHeight', 'callBack'],
+    args: [
+      optional('title', 'text'),
+      optional('content', 'text'),
+      optional('imagePath', 'text'),
+      optional('url', 'text'),
+      optional('shareType', 'number'),
+      optional('subHeight', 'number'),
+      optional('callBack', 'reply'),
+    ],
     action: 'share',
     params: {
       kind: 'members',
@@ -135,7 +212,7 @@ export const bridgeOperations = [
     variant: 'main',
     on: 'mobileAgent',
     operation: 'scanQRCode',
-    args: ['callBackName'],
+    args: [arg('callBackName', 'pageFunction')],
     action: 'scanQRCode',
     params: { kind: 'members', members: { callBackName: 'callBackName' } },
     reply: 'named',
@@ -145,7 +222,7 @@ export const bridgeOperations = [
     variant: 'main',
     on: 'mobileAgent',
     operation: 'onStatisticsEvent',
-    args: ['eventName', 'eventId'],
+    args: [arg('eventName', 'text'), arg('eventId', 'text')],
     action: 'onStatisticsEvent',
     params: { kind: 'members', members: { eventId: 'eventId', eventName: 'eventName' } },
     reply: 'none',
@@ -154,7 +231,7 @@ export const bridgeOperations = [
     variant: 'main',
     on: 'mobileAgent',
     operation: 'callWindowFun',
-    args: ['funName', 'args', 'requestCode'],
+    args: [arg('funName', 'text'), optional('args', 'list'), optional('requestCode', 'value')],
     action: 'callWindowFun_callback',
     params: { kind: 'computed', members: ['funName', 'result', 'requestCode', 'responseCode'] },
     reply: 'none',
@@ -163,7 +240,7 @@ export const bridgeOperations = [
     variant: 'main',
     on: 'mobileAgent',
     operation: 'showErrorView',
-    args: ['errCode', 'errText'],
+    args: [arg('errCode', 'number'), arg('errText', 'text')],
     action: 'showErrorView',
     params: { kind: 'members', members: { errCode: 'errCode', errText: 'errText' } },
     reply: 'none',
@@ -172,7 +249,7 @@ export const bridgeOperations = [
     variant: 'main',
     on: 'mobileAgent',
     operation: 'openNewWindow',
-    args: ['url', 'title'],
+    args: [arg('url', 'text'), optional('title', 'text')],
     action: 'openNewWindow',
     params: { kind: 'members', members: { url: 'url', title: 'title' } },
     reply: 'none',
@@ -190,7 +267,7 @@ export const bridgeOperations = [
     variant: 'main',
     on: 'mobileAgent',
     operation: 'openURL',
-    args: ['url', 'para', 'callBack'],
+    args: [arg('url', 'text'), arg('para', 'object'), arg('callBack', 'reply')],
     action: 'openURL',
     params: { kind: 'members', members: { url: 'url', para: 'para' } },
     reply: 'one-shot',
@@ -200,7 +277,7 @@ export const bridgeOperations = [
     variant: 'both',
     on: 'mobileAgent',
     operation: 'goPage',
-    args: ['pageName', 'arguments'],
+    args: [arg('pageName', 'text'), optional('arguments', 'object')],
     action: 'goPage',
     params: { kind: 'members', members: { pageName: 'pageName', arguments: 'arguments' } },
     reply: 'none',
@@ -209,7 +286,7 @@ export const bridgeOperations = [
     variant: 'main',
     on: 'mobileAgent',
     operation: 'onUmengEvent',
-    args: ['eventName', 'eventId'],
+    args: [arg('eventName', 'text'), arg('eventId', 'text')],
     action: 'umengEvent',
     params: { kind: 'members', members: { eventName: 'eventName', eventId: 'eventId' } },
     reply: 'none',
@@ -218,7 +295,12 @@ export const bridgeOperations = [
     variant: 'main',
     on: 'mobileAgent',
     operation: 'dateSelected',
-    args: ['selectedStyle', 'fromDate', 'toDate', 'dateSelectedCallBack'],
+    args: [
+      arg('selectedStyle', 'textOrNumber'),
+      arg('fromDate', 'text'),
+      arg('toDate', 'text'),
+      arg('dateSelectedCallBack', 'pageFunction'),
+    ],
     action: 'dateSelected',
     params: {
       kind: 'members',
@@ -236,7 +318,7 @@ export const bridgeOperations = [
     variant: 'main',
     on: 'mobileAgent',
     operation: 'postMessageToApp',
-    args: ['action', 'params'],
+    args: [arg('action', 'text'), optional('params', 'value')],
     action: { argument: 'action' },
     params: { kind: 'argument', argument: 'params' },
     reply: 'none',
@@ -265,7 +347,12 @@ export const bridgeOperations = [
     variant: 'main',
     on: 'mobileAgent',
     operation: 'getLatitudeAndLongitude',
-    args: ['addressList', 'judgeChange', 'actionCallBackName', 'pageType'],
+    args: [
+      arg('addressList', 'value'),
+      arg('judgeChange', 'value'),
+      arg('actionCallBackName', 'pageFunction'),
+      arg('pageType', 'number'),
+    ],
     action: 'getLatitudeAndLongitude',
     params: {
       kind: 'members',
@@ -283,7 +370,7 @@ export const bridgeOperations = [
     variant: 'main',
     on: 'mobileAgent',
     operation: 'pictureZoom',
-    args: ['pictureList'],
+    args: [arg('pictureList', 'textList')],
     action: 'pictureZoom',
     params: { kind: 'members', members: { pictureList: 'pictureList' } },
     reply: 'none',
@@ -292,7 +379,7 @@ export const bridgeOperations = [
     variant: 'main',
     on: 'mobileAgent',
     operation: 'showTimePicker',
-    args: ['type', 'time', 'actionCallBackName'],
+    args: [arg('type', 'number'), arg('time', 'text'), arg('actionCallBackName', 'pageFunction')],
     action: 'showTimePicker',
     params: {
       kind: 'members',
@@ -339,7 +426,7 @@ export const bridgeOperations = [
     variant: 'both',
     on: 'mobileAgent',
     operation: 'getLocation',
-    args: ['callBack'],
+    args: [arg('callBack', 'reply')],
     action: 'location',
     params: empty,
     reply: 'one-shot',
@@ -349,7 +436,7 @@ export const bridgeOperations = [
     variant: 'main',
     on: 'mobileAgent',
     operation: 'getReverse',
-    args: ['callBack'],
+    args: [arg('callBack', 'reply')],
     action: 'getReverse',
     params: empty,
     reply: 'one-shot',
@@ -359,7 +446,7 @@ export const bridgeOperations = [
     variant: 'main',
     on: 'mobileAgent',
     operation: 'setResult',
-    args: ['resultData'],
+    args: [arg('resultData', 'resultRecord')],
     action: 'setResult',
     params: { kind: 'argument', argument: 'resultData' },
     reply: 'none',
@@ -386,7 +473,7 @@ export const bridgeOperations = [
     variant: 'main',
     on: 'mobileAgent',
     operation: 'jumpToHistory',
-    args: ['history'],
+    args: [arg('history', 'text')],
     action: 'jumpToHistory',
     params: { kind: 'members', members: { history: 'history' } },
     reply: 'none',
@@ -404,7 +491,7 @@ export const bridgeOperations = [
     variant: 'main',
     on: 'mobileAgent',
     operation: 'unReadMessageNumberDidChange',
-    args: ['messageNumber'],
+    args: [arg('messageNumber', 'number')],
     action: 'unReadMessageNumberDidChange',
     params: { kind: 'members', members: { messageNumber: 'messageNumber' } },
     reply: 'none',
@@ -413,7 +500,7 @@ export const bridgeOperations = [
     variant: 'main',
     on: 'mobileAgent',
     operation: 'changeMessageTabAction',
-    args: ['messageTab'],
+    args: [arg('messageTab', 'number')],
     action: 'changeMessageTabAction',
     params: { kind: 'members', members: { messageTab: 'messageTab' } },
     reply: 'none',
@@ -422,7 +509,7 @@ export const bridgeOperations = [
     variant: 'main',
     on: 'mobileAgent',
     operation: 'tapOneMessageAction',
-    args: ['params'],
+    args: [arg('params', 'object')],
     action: 'tapOneMessageAction',
     params: { kind: 'argument', argument: 'params' },
     reply: 'none',
@@ -431,7 +518,7 @@ export const bridgeOperations = [
     variant: 'main',
     on: 'hybrid',
     operation: 'sendEventMessage',
-    args: ['msg'],
+    args: [arg('msg', 'value')],
     action: 'sendEventMessage',
     params: { kind: 'members', members: { msg: 'msg' } },
     reply: 'none',
@@ -440,7 +527,14 @@ export const bridgeOperations = [
     variant: 'plugin',
     on: 'mobileAgent',
     operation: 'wechatShare',
-    args: ['title', 'content', 'imagePath', 'url', 'shareType', 'callBack'],
+    args: [
+      arg('title', 'text'),
+      arg('content', 'text'),
+      arg('imagePath', 'text'),
+      arg('url', 'text'),
+      arg('shareType', 'number'),
+      arg('callBack', 'reply'),
+    ],
     action: 'share',
     params: {
       kind: 'members',
@@ -459,7 +553,7 @@ export const bridgeOperations = [
     variant: 'plugin',
     on: 'mobileAgent',
     operation: 'openNewWindow',
-    args: ['url', 'title', 'closeCurrentWindow'],
+    args: [arg('url', 'text'), optional('title', 'text'), optional('closeCurrentWindow', 'flag')],
     action: 'openNewWindow',
     params: {
       kind: 'members',
@@ -471,7 +565,7 @@ export const bridgeOperations = [
     variant: 'plugin',
     on: 'mobileAgent',
     operation: 'onUmengEvent',
-    args: ['eventId', 'eventName'],
+    args: [arg('eventId', 'text'), arg('eventName', 'text')],
     action: 'umengEvent',
     params: { kind: 'members', members: { eventId: 'eventId', eventName: 'eventName' } },
     reply: 'none',
@@ -480,7 +574,7 @@ export const bridgeOperations = [
     variant: 'plugin',
     on: 'mobileAgent',
     operation: 'onStatisticsEvent',
-    args: ['eventId', 'eventName'],
+    args: [arg('eventId', 'text'), arg('eventName', 'text')],
     action: 'onStatisticsEvent',
     params: { kind: 'members', members: { eventId: 'eventId', eventName: 'eventName' } },
     reply: 'none',
@@ -489,7 +583,7 @@ export const bridgeOperations = [
     variant: 'plugin',
     on: 'mobileAgent',
     operation: 'screenshot2PhotoAlbum',
-    args: ['callBack', 'margin'],
+    args: [arg('callBack', 'reply'), arg('margin', 'margin')],
     action: 'screenshot2PhotoAlbum',
     params: { kind: 'members', members: { margin: 'margin' } },
     reply: 'one-shot',
@@ -499,7 +593,7 @@ export const bridgeOperations = [
     variant: 'plugin',
     on: 'mobileAgent',
     operation: 'reloadNavBarRightButtons',
-    args: ['appViewConfigureObj'],
+    args: [arg('appViewConfigureObj', 'configuration')],
     action: 'reloadNavBarRightButtons',
     params: { kind: 'members', members: { configuer: 'appViewConfigureObj' } },
     reply: 'none',
@@ -508,7 +602,7 @@ export const bridgeOperations = [
     variant: 'plugin',
     on: 'mobileAgent',
     operation: 'showTimePicker',
-    args: ['format', 'startDate', 'callBack'],
+    args: [arg('format', 'text'), arg('startDate', 'text'), arg('callBack', 'reply')],
     action: 'showTimePicker',
     params: {
       kind: 'members',
@@ -522,7 +616,7 @@ export const bridgeOperations = [
     variant: 'plugin',
     on: 'mobileAgent',
     operation: 'selectImageAndUpload',
-    args: ['imageSelectType', 'callBack'],
+    args: [arg('imageSelectType', 'number'), arg('callBack', 'reply')],
     action: 'image',
     params: { kind: 'members', members: { imageSelectType: 'imageSelectType' } },
     reply: 'one-shot',
@@ -532,7 +626,7 @@ export const bridgeOperations = [
     variant: 'plugin',
     on: 'mobileAgent',
     operation: 'back2History',
-    args: ['historyURL'],
+    args: [arg('historyURL', 'text')],
     action: 'jumpToHistory',
     params: { kind: 'members', members: { history: 'historyURL' } },
     reply: 'none',
@@ -541,7 +635,7 @@ export const bridgeOperations = [
     variant: 'plugin',
     on: 'mobileAgent',
     operation: 'getUserInfo',
-    args: ['callBack'],
+    args: [arg('callBack', 'reply')],
     action: 'getUserInfo',
     params: empty,
     reply: 'one-shot',
@@ -551,7 +645,7 @@ export const bridgeOperations = [
     variant: 'plugin',
     on: 'mobileAgent',
     operation: 'getURLHost',
-    args: ['callBack'],
+    args: [arg('callBack', 'reply')],
     action: 'getHost',
     params: empty,
     reply: 'one-shot',
@@ -561,7 +655,7 @@ export const bridgeOperations = [
     variant: 'plugin',
     on: 'mobileAgent',
     operation: 'imageSwipper',
-    args: ['imageArray', 'selectedIndex'],
+    args: [arg('imageArray', 'textList'), optional('selectedIndex', 'number')],
     action: 'imgSwiper',
     params: {
       kind: 'members',
@@ -591,7 +685,7 @@ export const bridgeOperations = [
     variant: 'plugin',
     on: 'mobileAgent',
     operation: 'postMessage2App',
-    args: ['eventName', 'data'],
+    args: [arg('eventName', 'text'), optional('data', 'value')],
     action: 'eventNotification',
     params: { kind: 'members', members: { event: 'eventName', data: 'data' } },
     reply: 'none',
@@ -600,7 +694,7 @@ export const bridgeOperations = [
     variant: 'plugin',
     on: 'hybrid',
     operation: 'triggerEvent',
-    args: ['name', 'data'],
+    args: [arg('name', 'text'), optional('data', 'value')],
     action: 'eventNotification',
     params: { kind: 'members', members: { event: 'name', data: 'data' } },
     reply: 'none',
@@ -608,6 +702,28 @@ export const bridgeOperations = [
 ] as const satisfies readonly BridgeOperation[];
 
 type Row = (typeof bridgeOperations)[number];
+
+type ValueOf<A> = A extends { type: infer T extends ArgumentType } ? ArgumentTypes[T] : never;
+
+/** The parameter list a row's arguments give; from the first optional one on, all are optional. */
+type ParametersOf<A extends readonly Argument[]> = A extends readonly [
+  infer First,
+  ...infer Rest extends readonly Argument[],
+]
+  ? First extends { optional: true }
+    ? Partial<[ValueOf<First>, ...ParametersOf<Rest>]>
+    : [ValueOf<First>, ...ParametersOf<Rest>]
+  : [];
+
+/** The functions that `variant` installs on the object `on`, typed by their rows. */
+export type OperationsOf<V extends 'main' | 'plugin', On extends Row['on']> = {
+  [R in Extract<Row, { variant: V | 'both'; on: On }> as R['operation']]: (
+    ...args: ParametersOf<R['args']>
+  ) => R['reply'] extends 'returns' ? boolean : void;
+};
+
+/** Every fixed `action` text a page can send (postMessageToApp sends any text besides). */
+export type BridgeAction = Extract<Row['action'], string>;
 
 /** Operations of a variant on an object that post a message built from their row. */
 export type PostingOperation<V extends 'main' | 'plugin', On extends Row['on']> = Exclude<

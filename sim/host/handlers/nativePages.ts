@@ -1,7 +1,7 @@
 // Duties the app shows itself: pictures, native pages, message details, error views, progress.
 import { showPictures, pictureAddresses } from '../dialogs/viewer';
 import { nativePageContent } from '../dialogs/nativePage';
-import type { ActionContext, ActionHandler } from '../hostServices';
+import type { ActionContext, DutyGroup } from '../hostServices';
 import { text } from './values';
 
 function openNative(context: ActionContext, title: string, content: HTMLElement): void {
@@ -15,7 +15,7 @@ function view(context: ActionContext, list: unknown, first: number): void {
   void showPictures(context.host.phone.layer, addresses, first);
 }
 
-export const nativePageHandlers: Record<string, ActionHandler> = {
+export const nativePageHandlers = {
   pictureZoom: (context) => view(context, context.params.pictureList, 0),
   imgSwiper: (context) =>
     view(context, context.params.imageArray, Number(context.params.selectedIndex) || 0),
@@ -50,4 +50,4 @@ export const nativePageHandlers: Record<string, ActionHandler> = {
     ),
   showProgress: ({ host }) => host.phone.progress(true),
   hideProgress: ({ host }) => host.phone.progress(false),
-};
+} satisfies DutyGroup;

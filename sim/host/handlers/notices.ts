@@ -1,6 +1,6 @@
 // Duties that only inform the app (statistics, counts, events) or ask it for a value.
 import { askShare } from '../dialogs/share';
-import type { ActionContext, ActionHandler } from '../hostServices';
+import type { ActionContext, ActionHandler, DutyGroup } from '../hostServices';
 import { text } from './values';
 
 const event = (kind: string) => (context: ActionContext) =>
@@ -12,7 +12,7 @@ const share: ActionHandler = async (context) => {
   context.reply(null, outcome);
 };
 
-export const noticeHandlers: Record<string, ActionHandler> = {
+export const noticeHandlers = {
   onStatisticsEvent: event('statistics event'),
   umengEvent: event('analytics event'),
   unReadMessageNumberDidChange: ({ host, params }) => {
@@ -55,4 +55,4 @@ export const noticeHandlers: Record<string, ActionHandler> = {
       reply({ status: 0, message: String(error) }, null);
     }
   },
-};
+} satisfies DutyGroup;

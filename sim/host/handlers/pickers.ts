@@ -5,7 +5,7 @@ import { askLocation, outletPositions, type LocationChoice } from '../dialogs/lo
 import { periodStyles } from '../dialogs/period';
 import { askPicture, type SamplePicture } from '../dialogs/photoPicker';
 import { askScan, chassisTexts } from '../dialogs/scanner';
-import type { ActionContext, ActionHandler } from '../hostServices';
+import type { ActionContext, DutyGroup } from '../hostServices';
 import { text } from './values';
 
 /** Calls a named callback of the sender, unless its window is gone meanwhile. */
@@ -52,7 +52,7 @@ function cardOf(sample: SamplePicture | undefined): [string, string, string] {
   return [text(card.name), text(card.number), text(card.address)];
 }
 
-export const pickerHandlers: Record<string, ActionHandler> = {
+export const pickerHandlers = {
   dateSelected: async (context) => {
     const period = await askPeriod(context.host.phone.layer, context.params);
     if (!period) return dismissed(context);
@@ -128,4 +128,4 @@ export const pickerHandlers: Record<string, ActionHandler> = {
         : { lon: choice.position.lon, lat: choice.position.lat };
     callBack(context, text(context.params.actionCallBackName), [JSON.stringify(answer)]);
   },
-};
+} satisfies DutyGroup;

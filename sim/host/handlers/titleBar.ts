@@ -1,5 +1,5 @@
 // Title-bar duties: buttons that call the page, hiding, clearing, configuration records.
-import type { ActionContext, ActionHandler } from '../hostServices';
+import type { ActionContext, DutyGroup } from '../hostServices';
 import { emptyNav, withButton, withConfiguration } from '../navState';
 import type { NavButton } from '../types';
 import { text } from './values';
@@ -18,7 +18,7 @@ function changeNav({ host }: ActionContext, change: () => void): void {
   host.stack.changed();
 }
 
-export const titleBarHandlers: Record<string, ActionHandler> = {
+export const titleBarHandlers = {
   addNavBarLeftButton: (context) =>
     changeNav(context, () => {
       context.win.nav.left = withButton(context.win.nav.left, button(context.params));
@@ -46,4 +46,4 @@ export const titleBarHandlers: Record<string, ActionHandler> = {
       if (nav) context.win.nav = nav;
       else context.warn('reloadNavBarRightButtons: `configuer` is not a configuration record');
     }),
-};
+} satisfies DutyGroup;

@@ -1,9 +1,9 @@
 // Window duties: open, close, back, history, result records, sign-out.
-import type { ActionHandler } from '../hostServices';
+import type { DutyGroup } from '../hostServices';
 import { closeWindow, goBack, jumpToHistory, openWindow, screenAddress } from '../windowActions';
 import { flag, text } from './values';
 
-export const windowHandlers: Record<string, ActionHandler> = {
+export const windowHandlers = {
   close: ({ host, win }) => closeWindow(host, win),
   back: ({ host, win }) => goBack(host, win),
   openNewWindow: ({ host, win, params, warn }) => {
@@ -25,4 +25,4 @@ export const windowHandlers: Record<string, ActionHandler> = {
       'Signed out: a page asked the app to log out (logout). Sign in again.',
     );
   },
-};
+} satisfies DutyGroup;
