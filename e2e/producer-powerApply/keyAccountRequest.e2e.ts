@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '../fixtures';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../fixtures';
 
 /** The frame of window `index` of the stack, counted from the bottom. */
 const windowAt = (page: Page, index: number) =>

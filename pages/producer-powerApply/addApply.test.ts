@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { loadScreen, type LoadedScreen } from '../../test/loadScreen';
 import { scriptedTransport, type ScriptedTransport } from '../../test/scriptedTransport';
@@ -116,6 +118,14 @@ describe('customer', () => {
       '营业执照注册地址:山东省济南市历城区工业北路188号',
       '企业简介:--',
     ]);
+  });
+
+  test('the shipped info.json fills every line of the block', async () => {
+    const shipped = readFileSync(join(__dirname, 'info.json'), 'utf8');
+    const screen = await openForm(scriptedTransport().reply('GET', '/info.json', shipped));
+    await choose(screen, 2001, '济南恒通物流有限公司');
+    expect(customerLines().filter((line) => line.endsWith(':--'))).toEqual([]);
+    expect(customerLines()[0]).toBe('大客户名称:济南恒通物流有限公司');
   });
 
   test("refused details alert their message; a second choice drops the first one's late details", async () => {

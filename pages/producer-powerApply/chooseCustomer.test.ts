@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { loadScreen, type LoadedScreen } from '../../test/loadScreen';
 import { scriptedTransport, type ScriptedTransport } from '../../test/scriptedTransport';
@@ -186,6 +188,15 @@ describe('search', () => {
       `search.json?token=tok%2B1&key=${encodeURIComponent('路桥 & 建设')}`,
       'search.json?token=tok%2B1',
     ]);
+  });
+
+  test('the shipped search.json lists its customers', async () => {
+    const shipped = readFileSync(join(__dirname, 'search.json'), 'utf8');
+    await openChooser(scriptedTransport().reply('GET', '/search.json', shipped));
+    await pickArea('山东省', '济南市');
+    await search('');
+    expect(texts('.result')).toHaveLength(5);
+    expect(texts('.result')[0]).toBe('济南恒通物流有限公司');
   });
 
   test('a late answer of an earlier search is dropped; a refused one changes nothing', async () => {

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { loadScreen } from '../../test/loadScreen';
 import { scriptedTransport, type ScriptedTransport } from '../../test/scriptedTransport';
@@ -103,6 +105,16 @@ describe('request list', () => {
       '客户级别：A级',
       '法人代表：刘海峰',
     ]);
+  });
+
+  test('the shipped list.json fills one page with every status', async () => {
+    const shipped = readFileSync(join(__dirname, 'list.json'), 'utf8');
+    await openList(scriptedTransport().reply('GET', '/list.json', shipped));
+    expect($$('.apply')).toHaveLength(6);
+    expect(new Set($$('.apply_status').map((status) => status.textContent))).toEqual(
+      new Set(['待商代处审批', '待总部审批', '审批不通过', '审批通过']),
+    );
+    expect($('.footer').textContent).toBe('已无更多数据');
   });
 
   test('a refused page shows nothing and may be asked again', async () => {
