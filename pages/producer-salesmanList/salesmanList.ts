@@ -44,7 +44,7 @@ function salesmanRow(salesman: Salesman): HTMLElement {
       h(
         'span',
         { class: 'salesman_state' },
-        textOf(salesman.accountState) === '1' ? '启用中' : '停用中',
+        sameNumber(salesman.accountState, 1) ? '启用中' : '停用中',
       ),
       h('span', { class: 'salesman_badge', style: `color: ${badge.colour}` }, badge.text),
     ),
