@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { loadScripts } from '../../test/loadScreen';
 import { setPageAddress } from '../../test/pageAddress';
-import { callbackName, leave, openScreen } from './navigation';
+import { callbackName, leave, openScreen, replaceScreen } from './navigation';
 import { isResult, onResult, resultRecord } from './results';
 
 const runtime = ['runtime/mobile_agent_ext2.ts', 'runtime/host.ts'];
@@ -50,6 +50,16 @@ describe('outside the app', () => {
     leave(resultRecord('refreshList'));
     expect(host.messages).toEqual([]);
   });
+});
+
+test('replaceScreen loads the screen in place, in the app too', async () => {
+  setPageAddress('http://localhost/app/product-wuliao/wuliao.html?token=t');
+  const { host } = await loadScripts(runtime);
+  replaceScreen('product-wuliao/wl_detail', { token: 'a+b', secdteamId: 3 });
+  expect(window.location.href).toBe(
+    'http://localhost/app/product-wuliao/wl_detail.html?token=a%2Bb&secdteamId=3',
+  );
+  expect(host.messages).toEqual([]);
 });
 
 describe('result records', () => {

@@ -23,11 +23,24 @@ export function openScreen(
   title = '',
 ): void {
   if (!screen) throw new Error("openScreen: expected a screen address, got ''");
-  const encoded: Record<string, string> = {};
-  for (const name of Object.keys(params)) encoded[name] = encodeURIComponent(params[name]);
-  const address = screenAddress(getLocalhostPath(), screen, encoded);
+  const address = encodedAddress(screen, params);
   if (mobileAgent.isRunOnApp()) mobileAgent.openNewWindow(address, title);
   else window.location.href = address;
+}
+
+/**
+ * Loads `screen` in place of this page, in the app as well, every value percent-encoded; this
+ * page stays in the window's history, so the screen can come back to it.
+ */
+export function replaceScreen(screen: string, params: Record<string, string | number> = {}): void {
+  if (!screen) throw new Error("replaceScreen: expected a screen address, got ''");
+  window.location.href = encodedAddress(screen, params);
+}
+
+function encodedAddress(screen: string, params: Record<string, string | number>): string {
+  const encoded: Record<string, string> = {};
+  for (const name of Object.keys(params)) encoded[name] = encodeURIComponent(params[name]);
+  return screenAddress(getLocalhostPath(), screen, encoded);
 }
 
 /**
