@@ -1,0 +1,117 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { loadScreen } from '../../test/loadScreen';
+import { scriptedTransport } from '../../test/scriptedTransport';
+
+const addPath = '/tarvo/sellbusiness-zel/add/sales';
+const setResult =
+  '{"action":"setResult","params":{"code":8100,"tag":"refreshSalesMan","url":"http://www.example.com"}}';
+
+async function openForm(transport = scriptedTransport()) {
+  const screen = await loadScreen(
+    'producer-salesmanList/infoSubmit',
+    { token: 'tok%2B1', agent: '%E6%B5%8E%E5%8D%97%E9%87%8D%E5%8D%A1' },
+    { transport },
+  );
+  await vi.runAllTimersAsync();
+  return screen;
+}
+
+const $ = (selector: string) => document.querySelector(selector) as HTMLElement;
+const $$ = (selector: string) => Array.from(document.querySelectorAll<HTMLElement>(selector));
+
+async function submit(name: string, phone: string): Promise<void> {
+  ($('.name_field') as HTMLInputElement).value = name;
+  ($('.phone_field') as HTMLInputElement).value = phone;
+  $('.submit').click();
+  await vi.runAllTimersAsync();
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('checks before sending', () => {
+  test.each([
+    ['', '', '请填写姓名'],
+    ['', '12912345678', '请填写姓名'],
+    ['周小川', '', '请填写手机号'],
+    ['周小川', '12912345678', '手机号格式不正确'],
+    ['周小川', '139 1234 5678', '手机号格式不正确'],
+    ['周小川', '+8613912345678', '手机号格式不正确'],
+    ['周小川', '13912345678 ', '手机号格式不正确'],
+  ])('name %j, mobile %j: %s, nothing sent', async (name, phone, alert) => {
+    const { alerts, transport } = await openForm();
+    await submit(name, phone);
+    expect(alerts).toEqual([alert]);
+    expect(transport.requests).toEqual([]);
+  });
+});
+
+describe('sending', () => {
+  test('the texts as typed; success posts the refresh result and the dialog closes the window', async () => {
+    const transport = scriptedTransport().reply('POST', addPath, { resultCode: 200 });
+    const { host, alerts } = await openForm(transport);
+    expect($('.agent').textContent).toBe('济南重卡');
+    await submit('  ', '19912345678');
+    expect(transport.requests).toEqual([
+      expect.objectContaining({
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: '{"token":"tok+1","accountLinktel":"19912345678","name":"  ","type":"4"}',
+      }),
+    ]);
+    expect(alerts).toEqual([]);
+    expect(host.messages).toEqual([setResult]);
+    expect($('.dialog_title').textContent).toBe('提示');
+    expect($('.dialog_body').textContent).toBe('提交成功');
+    $('.dialog_button').click();
+    expect(host.messages).toEqual([setResult, '{"action":"close"}']);
+  });
+
+  test('a refusal alerts its message and keeps the form filled', async () => {
+    const transport = scriptedTransport().reply('POST', addPath, {
+      resultCode: 409,
+      message: '该手机号已被注册',
+    });
+    const { host, alerts } = await openForm(transport);
+    await submit('周小川', '13912345678');
+    expect(alerts).toEqual(['该手机号已被注册']);
+    expect(host.messages).toEqual([]);
+    expect($$('.dialog_box')).toHaveLength(0);
+    expect(($('.name_field') as HTMLInputElement).value).toBe('周小川');
+    expect(($('.phone_field') as HTMLInputElement).value).toBe('13912345678');
+  });
+
+  test('every tap that passes the checks sends, answered or not', async () => {
+    const transport = scriptedTransport().reply(
+      'POST',
+      addPath,
+      { resultCode: 200 },
+      { delay: 5000 },
+    );
+    await openForm(transport);
+    ($('.name_field') as HTMLInputElement).value = '周小川';
+    ($('.phone_field') as HTMLInputElement).value = '13912345678';
+    $('.submit').click();
+    $('.submit').click();
+    expect(transport.requests).toHaveLength(2);
+  });
+});
+
+test('the post drop-down opens, closes on a tap outside, and an option sets the post', async () => {
+  await openForm();
+  const options = $('.post_options');
+  expect(options.hidden).toBe(true);
+  $('.post_name').click();
+  expect(options.hidden).toBe(false);
+  $('.agent').click();
+  expect(options.hidden).toBe(true);
+  $('.post_current').click();
+  $('.post_option').click();
+  expect(options.hidden).toBe(true);
+  expect($('.post_name').textContent).toBe('销售顾问');
+  expect($('.post_option').classList.contains('marked')).toBe(true);
+});

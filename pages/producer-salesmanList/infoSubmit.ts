@@ -1,0 +1,73 @@
+// The dealer manager adds a salesman from a name, a mobile number and a post; the new
+// salesman completes the registration later.
+import { isMobileNumber } from '../kit/fieldChecks';
+import { pageParam } from '../kit/pageParam';
+import { isSuccess, messageOf } from '../kit/readers';
+import { postRefresh, showResultDialog } from './salesResult';
+import { salesUrl } from './salesService';
+
+const token = pageParam('token');
+
+const select = document.querySelector<HTMLElement>('.post_select')!;
+const optionList = select.querySelector<HTMLElement>('.post_options')!;
+const postName = select.querySelector<HTMLElement>('.post_name')!;
+const nameField = document.querySelector<HTMLInputElement>('.name_field')!;
+const phoneField = document.querySelector<HTMLInputElement>('.phone_field')!;
+const state = { post: '4' };
+
+function choosePost(option: HTMLElement): void {
+  for (const other of Array.from(optionList.children))
+    other.classList.toggle('marked', other === option);
+  state.post = option.dataset.value ?? '';
+  postName.textContent = option.textContent;
+  optionList.hidden = true;
+}
+
+function onSelectTap(event: Event): void {
+  const target = event.target as Element;
+  const option = target.closest<HTMLElement>('.post_option');
+  if (option) choosePost(option);
+  else if (target.closest('.post_current')) optionList.hidden = !optionList.hidden;
+}
+
+function onPageTap(event: Event): void {
+  if (!select.contains(event.target as Node)) optionList.hidden = true;
+}
+
+/** The first check that fails, as its alert; '' when all pass. */
+function refusal(name: string, phone: string): string {
+  if (name === '') return '请填写姓名';
+  if (phone === '') return '请填写手机号';
+  if (!isMobileNumber(phone)) return '手机号格式不正确';
+  return '';
+}
+
+// The texts go out as typed: the service, not the form, decides about spaces.
+function onSubmit(event: Event): void {
+  event.preventDefault();
+  const name = nameField.value;
+  const phone = phoneField.value;
+  const refused = refusal(name, phone);
+  if (refused) {
+    alert(refused);
+    return;
+  }
+  request({
+    url: salesUrl('add/sales'),
+    data: JSON.stringify({ token, accountLinktel: phone, name, type: state.post }),
+    isShowLoading: true,
+    success(answer) {
+      if (!isSuccess(answer)) {
+        alert(messageOf(answer));
+        return;
+      }
+      postRefresh();
+      showResultDialog('提交成功');
+    },
+  });
+}
+
+document.querySelector('.agent')!.textContent = pageParam('agent');
+select.addEventListener('click', onSelectTap);
+document.addEventListener('click', onPageTap);
+document.querySelector('.form')!.addEventListener('submit', onSubmit);
