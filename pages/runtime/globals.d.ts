@@ -25,6 +25,18 @@ declare function getparms(): Record<string, string>;
 declare function getLocalhostPath(): string;
 declare function makeSign(terminalId?: unknown, timestap?: unknown): string | null;
 declare function loadingFn(): void;
+/** Deployment settings of the driving-analytics screens (runtime/settings.ts). */
+interface DrivingAnalyticsSettings {
+  /** Period report of trip analysis, below `getBraskHost()`. */
+  periodReportPath: string;
+  /** A day's trip list of trip analysis, below `getBraskHost()`. */
+  dayTripsPath: string;
+  /** https address of the outside page-visit counting script ('' loads none). */
+  countingScript: string;
+  /** The site number the counting script is loaded with ('' loads none). */
+  countingSite: string;
+}
+declare var drivingAnalytics: DrivingAnalyticsSettings;
 
 /* ---- runtime/mobile_agent_ext2.js or runtime/mobile_agent_plugin.js -------- */
 

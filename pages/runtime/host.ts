@@ -11,6 +11,7 @@ import {
   getUserCenterHost,
   getWeChatHost,
 } from './selectors';
+import { drivingAnalytics } from './settings';
 import { makeSign } from './sign';
 
 Object.assign(window, {
@@ -24,4 +25,5 @@ Object.assign(window, {
   getLocalhostPath,
   makeSign,
   loadingFn,
+  drivingAnalytics,
 });

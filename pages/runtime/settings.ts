@@ -49,3 +49,14 @@ export const celdorHost = 'https://celdor.truckapp.example';
 /** Signing scheme shared with the services: prefix (four letters) and suffix (three letters). */
 export const signPrefix = 'TKAP';
 export const signSuffix = 'hdz';
+
+/**
+ * Driving analytics: the trip-analysis services on the business base (`getBraskHost`), and the
+ * page-visit counting script of the trip details, loaded only when address and site are set.
+ */
+export const drivingAnalytics: DrivingAnalyticsSettings = {
+  periodReportPath: '/tarvo/tripAnalysis/queryPeriodReport',
+  dayTripsPath: '/tarvo/tripAnalysis/queryDayTripList',
+  countingScript: '',
+  countingSite: '',
+};
