@@ -1,0 +1,113 @@
+// Fuel-consumption ranking: the driver's own average and the model's ranking for yesterday,
+// last week or last month.
+import { h, replaceChildren, textOf } from '../kit/dom';
+import { pageParam } from '../kit/pageParam';
+import { isSuccess, messageOf, recordsOf } from '../kit/readers';
+import { showOwnAverage, type OwnAverage } from './ownAverage';
+import { postToken, type Outcome } from './ownRequest';
+
+type Period = 'yesterday' | 'week' | 'month';
+
+interface RankingEntry {
+  carNumber?: unknown;
+  avgOilwear?: unknown;
+}
+
+const periods: Record<Period, { word: string; label: string; tab: string; event: string }> = {
+  yesterday: { word: 'Yesterday', label: '昨日平均油耗', tab: '日', event: 'ri' },
+  week: { word: 'Week', label: '上周平均油耗', tab: '周', event: 'zhou' },
+  month: { word: 'Month', label: '上月平均油耗', tab: '月', event: 'yue' },
+};
+const medals = ['img/gold.png', 'img/silver.png', 'img/bronze.png'];
+const networkFailed = '网络连接失败，请稍后重试';
+
+const state = {
+  token: pageParam('token'),
+  period: 'yesterday' as Period,
+  /** Grows with every tab switch, so that answers of an earlier tab are dropped. */
+  round: 0,
+  /** Set until the first own average, and the first ranking, have been handled with 200. */
+  awaitingOwn: true,
+  awaitingRanking: true,
+};
+
+const $ = (selector: string) => document.querySelector<HTMLElement>(selector)!;
+const tabs = Array.from(document.querySelectorAll<HTMLElement>('.tab'));
+const rankingRows = $('.ranking-rows');
+const cover = $('.loading');
+
+let platformBase: string | undefined;
+
+function updateCover(): void {
+  cover.hidden = !state.awaitingOwn && !state.awaitingRanking;
+}
+
+/** Requests `/tarvo/tripAnalysis/<service>`; `handle` gets a 200 answer of the current tab. */
+function request(service: string, handle: (answer: Record<string, unknown>) => void): void {
+  platformBase ??= getHost() ?? '';
+  const round = state.round;
+  postToken(`${platformBase}/tarvo/tripAnalysis/${service}`, state.token, (outcome: Outcome) => {
+    if (round !== state.round || outcome === 'silent') return;
+    if (outcome === 'network') {
+      cover.hidden = true;
+      alert(networkFailed);
+      return;
+    }
+    if (isSuccess(outcome.answer)) handle(outcome.answer);
+    else alert(messageOf(outcome.answer));
+    updateCover();
+  });
+}
+
+function rankingRow(entry: RankingEntry, index: number): HTMLElement {
+  const medal = medals[index];
+  return h(
+    'div',
+    { class: 'ranking-row' },
+    h(
+      'span',
+      { class: 'cell-place' },
+      medal ? h('img', { class: 'medal', src: medal, alt: '' }) : null,
+      String(index + 1),
+    ),
+    h('span', { class: 'cell-car' }, textOf(entry.carNumber) || '暂未添加车牌号'),
+    h('span', { class: 'cell-oil' }, textOf(entry.avgOilwear)),
+  );
+}
+
+function load(period: Period): void {
+  const { word } = periods[period];
+  request(`query${word}AvgOilWear`, (answer) => {
+    state.awaitingOwn = false;
+    const own = answer.data;
+    if (own && typeof own === 'object' && Object.keys(own).length > 0)
+      showOwnAverage(own as OwnAverage);
+    else alert('数据为空');
+  });
+  request(`query${word}AvgOilWearRanking`, (answer) => {
+    state.awaitingRanking = false;
+    const data = answer.data as { list?: unknown } | null | undefined;
+    const entries = recordsOf<RankingEntry>(data?.list);
+    if (entries.length === 0) alert('无数据');
+    else rankingRows.append(...entries.map(rankingRow));
+  });
+}
+
+function switchTo(period: Period): void {
+  if (period === state.period) return;
+  state.period = period;
+  state.round += 1;
+  const { label, tab, event } = periods[period];
+  for (const other of tabs) other.classList.toggle('active', other.dataset.period === period);
+  $('.period-label').textContent = label;
+  replaceChildren(rankingRows);
+  load(period);
+  if (mobileAgent.isRunOnApp()) {
+    mobileAgent.onUmengEvent(`3级_油耗排行榜_${tab}`, `xingcheng_paihang_${event}`);
+    mobileAgent.onStatisticsEvent(tab, `xingcheng_paihang_${event}`);
+  }
+}
+
+for (const tab of tabs) tab.addEventListener('click', () => switchTo(tab.dataset.period as Period));
+
+load(state.period);
