@@ -1,0 +1,90 @@
+// Trip details: one trip's places, times, figures, fuel and driving analysis. Read-only.
+import { h, replaceChildren, textOf } from '../kit/dom';
+import { ownRequest } from '../kit/ownRequest';
+import { isSuccess } from '../kit/readers';
+import { loadCountingScript } from './analytics';
+import { barHeights, duration, litStars, localTime, shadowHeight } from './format';
+import { drawRing } from './ringChart';
+
+type TripRecord = Record<string, unknown>;
+
+// The ring's segments, in order: name, share field, colour.
+const bands: [string, string, string][] = [
+  ['慢速', 'slowPer', '#f8e367'],
+  ['低速', 'lowPer', '#99dfff'],
+  ['中速', 'midPer', '#58c0f0'],
+  ['高速', 'highPer', '#5ea6ff'],
+  ['超速', 'overPer', '#ff9e48'],
+  ['怠速', 'zeroUpPer', '#bcbcbc'],
+];
+
+const all = (selector: string) => Array.from(document.querySelectorAll<HTMLElement>(selector));
+const $ = (selector: string) => document.querySelector<HTMLElement>(selector)!;
+
+function stars(element: HTMLElement, lit: number): void {
+  replaceChildren(
+    element,
+    ...[1, 2, 3, 4, 5].map((n) =>
+      h('img', {
+        class: 'star',
+        src: n <= lit ? 'images/star_on.png' : 'images/star_off.png',
+        alt: '',
+      }),
+    ),
+  );
+}
+
+function showBars(trip: TripRecord): void {
+  const slots = all('.bar-slot');
+  const values = slots.map((slot) => trip[slot.dataset.bar!]);
+  const heights = barHeights(values);
+  slots.forEach((slot, i) => {
+    slot.querySelector('.bar-number')!.textContent = textOf(values[i], '0');
+    slot.querySelector<HTMLElement>('.bar')!.style.height = `${heights[i]}rem`;
+    slot.querySelector<HTMLElement>('.bar-shadow')!.style.height = `${shadowHeight(heights[i])}rem`;
+  });
+}
+
+function fill(trip: TripRecord): void {
+  for (const element of all('[data-field]')) {
+    element.textContent = textOf(trip[element.dataset.field!], element.textContent ?? '');
+  }
+  for (const element of all('[data-time]'))
+    element.textContent = localTime(trip[element.dataset.time!]);
+  $('.trip-time').textContent = trip.tripTime === undefined ? '--' : duration(trip.tripTime);
+  for (const element of all('[data-level]')) stars(element, litStars(trip[element.dataset.level!]));
+  showBars(trip);
+  drawRing(
+    $('.ring'),
+    bands.map(([name, field, color]) => ({ name, value: Number(trip[field]), color })),
+  );
+  for (const element of all('[data-share]')) {
+    const share = trip[element.dataset.share!];
+    element.textContent = share === null || share === undefined ? '--' : `${textOf(share)}%`;
+  }
+}
+
+function showContent(): void {
+  $('.content').hidden = false;
+  $('.loading').remove();
+}
+
+for (const element of all('[data-level]')) stars(element, 0);
+drawRing($('.ring'), []);
+
+// The host's values go on as they stand in the address, still percent-encoded.
+const params = getparms();
+const query = ['token', 'tripId', 'tripDate']
+  .map((name) => `${name}=${params[name] ?? ''}`)
+  .join('&');
+ownRequest(
+  { method: 'GET', url: `${getHost() ?? ''}/tarvo/tripAnalysis/queryTripInfo?${query}` },
+  (answer) => {
+    // No usable answer keeps the cover with its text; there is no retry.
+    if (!answer) return;
+    const trip = answer.data;
+    if (isSuccess(answer) && trip !== null && typeof trip === 'object') fill(trip as TripRecord);
+    showContent();
+  },
+);
+loadCountingScript(drivingAnalytics.countingScript, drivingAnalytics.countingSite);
