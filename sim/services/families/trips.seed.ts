@@ -26,6 +26,7 @@ CREATE INDEX IF NOT EXISTS trips_by_car ON trips (car_id, start_ms);`;
 
 export const tripRoles = new Set(['driver', 'vehicleOwner']);
 const seededDays = 120;
+export const overnightDaysAgo = 2;
 const places = [
   '山东省济南市历城区工业北路',
   '山东省济南市槐荫区二环西路',
@@ -92,7 +93,16 @@ function tripAt(faker: Faker, start: number, kind: TripKind): SeedTrip {
     end,
     len,
     oil,
-    idle: faker.helpers.arrayElement([0, 0, 2, 3, 15, 45, faker.number.int({ min: 4, max: 60 })]),
+    idle: faker.helpers.arrayElement([
+      0,
+      0,
+      2,
+      3,
+      15,
+      45,
+      90,
+      faker.number.int({ min: 4, max: 60 }),
+    ]),
     details: {
       startLocal: faker.helpers.arrayElement(places),
       endLocal: faker.helpers.arrayElement(places),
@@ -113,20 +123,25 @@ function tripAt(faker: Faker, start: number, kind: TripKind): SeedTrip {
   };
 }
 
-/** The trips of one day, one after another; the last may run past midnight. */
-function dayTrips(faker: Faker, midnight: number, now: number): SeedTrip[] {
-  const count = faker.helpers.weightedArrayElement([
-    { weight: 2, value: 0 },
-    { weight: 3, value: 1 },
-    { weight: 4, value: 2 },
-    { weight: 2, value: 3 },
-    { weight: 1, value: 4 },
-  ]);
+/**
+ * The trips of one day, one after another; the last may run past midnight, and does on a day
+ * that must show one.
+ */
+function dayTrips(faker: Faker, midnight: number, now: number, overnight = false): SeedTrip[] {
+  const count = overnight
+    ? 2
+    : faker.helpers.weightedArrayElement([
+        { weight: 2, value: 0 },
+        { weight: 3, value: 1 },
+        { weight: 4, value: 2 },
+        { weight: 2, value: 3 },
+        { weight: 1, value: 4 },
+      ]);
   const trips: SeedTrip[] = [];
   let start = midnight + faker.number.int({ min: 5 * 60, max: 9 * 60 }) * 60_000;
   for (let i = 0; i < count; i++) {
     const kind: TripKind =
-      i === count - 1 && faker.datatype.boolean(0.12)
+      i === count - 1 && (overnight || faker.datatype.boolean(0.12))
         ? 'overnight'
         : faker.datatype.boolean(0.1)
           ? 'short'
@@ -154,8 +169,9 @@ export function seedVehicle(db: Database, faker: Faker, user: SimUser, now: numb
   const carId = Number(lastInsertRowid);
   const today = startOfDay(now);
   const trips: SeedTrip[] = [];
+  // The day before yesterday always ends with a trip over midnight, finished by now.
   for (let day = seededDays - 1; day >= 0; day--)
-    trips.push(...dayTrips(faker, today - day * dayMs, now));
+    trips.push(...dayTrips(faker, today - day * dayMs, now, day === overnightDaysAgo));
   const insert = db.prepare(
     `INSERT INTO trips (car_id, start_ms, end_ms, trip_len, trip_oil, idle_minutes, details)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,

@@ -157,6 +157,19 @@ describe("a day's trips and one trip", () => {
     expect(shortened.length).toBeGreaterThan(0);
   });
 
+  test('the day before yesterday ends over midnight; idle minutes include 0, 2, 3, 15, 45 and 90', async () => {
+    const { json } = await dayTrips('20260310');
+    expect(json.data.list.at(-1)).toMatchObject({ beyondFlag: true });
+    const days = await seededDays();
+    const trips = await Promise.all(days.map((day) => dayTrips(day.statisDate)));
+    const idle = new Set(
+      trips.flatMap((answer) => answer.json.data.list.map((row: DayRow) => row.idleMinutes)),
+    );
+    for (const minutes of [0, 2, 3, 15, 45, 90]) expect(idle).toContain(minutes);
+    // the seeded four months hold days without any trip
+    expect(days.length).toBeLessThan(120);
+  });
+
   test('one trip in full, times as millisecond counts, only for its own driver', async () => {
     const [day] = (await seededDays()).slice(-1);
     const { json } = await sim.get(`${base}/queryTripInfo`, {
