@@ -318,8 +318,10 @@ export const catalog: CatalogEntry[] = [
   { screen: 'userConfirmProtocol/service', title: '服务条款', opener: app, roles: [], params: [] },
 ];
 
-/** The two developer test screens of the legacy agent (Android transport). */
+/** The host self-test of both bridge variants, and the two legacy agent screens (Android). */
 export const developerScreens: CatalogEntry[] = [
+  { screen: 'devtest/hostcheck', title: '', opener: 'a developer', roles: [], params: [] },
+  { screen: 'devtest/hostcheckPlugin', title: '', opener: 'a developer', roles: [], params: [] },
   { screen: 'devtest/javaCallJs', title: '', opener: 'a developer', roles: [], params: [] },
   { screen: 'devtest/agentRequest', title: '', opener: 'a developer', roles: [], params: [] },
 ];
