@@ -1,5 +1,5 @@
-// The salesman screens' dialogs: a white box with a title, a body and one row of buttons,
-// optionally on a backdrop that takes the taps meant for the screen behind.
+// The salesman screens' dialogs: a white box with a title, a body and one row of buttons, on a
+// dark or a clear backdrop that takes the taps meant for the screen behind, or on none.
 import { h } from '../kit/dom';
 
 export interface DialogButton {
@@ -12,8 +12,8 @@ export interface DialogOptions {
   title: string;
   body: (Node | string)[];
   buttons: DialogButton[];
-  /** Cover the screen with a backdrop. @default true */
-  backdrop?: boolean;
+  /** What lies between the box and the screen. @default 'dark' */
+  backdrop?: 'dark' | 'clear' | 'none';
 }
 
 export interface SalesDialog {
@@ -41,10 +41,7 @@ export function openDialog(options: DialogOptions): SalesDialog {
       ),
     ),
   );
-  const layer =
-    options.backdrop === false
-      ? h('div', { class: 'dialog_float' }, box)
-      : h('div', { class: 'dialog_backdrop' }, box);
+  const layer = h('div', { class: `dialog_layer ${options.backdrop ?? 'dark'}` }, box);
   document.body.appendChild(layer);
   open.push(layer);
   return {

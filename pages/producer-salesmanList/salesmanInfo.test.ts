@@ -244,7 +244,7 @@ describe('password reset', () => {
     expect($('.dialog_title').textContent).toBe('提示');
     expect($('.dialog_body').textContent).toBe('点击确定后，该销售人员账号密码将重置为初始密码。');
     expect($$('.dialog_button').map((b) => b.textContent)).toEqual(['确定', '取消']);
-    expect($$('.dialog_backdrop')).toHaveLength(0);
+    expect($('.dialog_layer').className).toBe('dialog_layer none');
     await tap(button('确定'));
     expect(transport.last(resetPath)).toMatchObject({
       method: 'GET',
@@ -335,6 +335,7 @@ describe('review and enabling, behind the hidden buttons', () => {
     const { alerts, host } = await openDetail(salesmanDetail({ accountState: '1' }), transport);
     await tap($('.valid'));
     expect($('.dialog_body').textContent).toBe('确定停用该销售人员么？');
+    expect($('.dialog_layer').className).toBe('dialog_layer clear');
     await tap(button('确定'));
     expect($('.valid').textContent).toBe('启用');
     await tap($('.valid'));
@@ -361,7 +362,7 @@ describe('review and enabling, behind the hidden buttons', () => {
     expect($$('.dialog_box')).toHaveLength(1);
     expect($('.valid').textContent).toBe('停用');
     await tap(button('取消'));
-    expect($$('.dialog_backdrop')).toHaveLength(0);
+    expect($$('.dialog_layer')).toHaveLength(0);
     await tap($('.valid'));
     await tap(button('确定'));
     expect(transport.last(validPath)!.body).toContain('"accountState":"0"');

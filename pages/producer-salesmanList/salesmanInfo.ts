@@ -164,7 +164,7 @@ function confirmReset(): void {
   const dialog = openDialog({
     title: '提示',
     body: ['点击确定后，该销售人员账号密码将重置为初始密码。'],
-    backdrop: false,
+    backdrop: 'none',
     buttons: [
       {
         label: '确定',
@@ -199,6 +199,7 @@ function askRejectRemark(): void {
   openDialog({
     title: '审核不通过备注',
     body: [remark],
+    backdrop: 'clear',
     buttons: [
       {
         label: '确定',
@@ -223,6 +224,7 @@ function confirmSwitch(): void {
   openDialog({
     title: '提示',
     body: [enabled ? '确定停用该销售人员么？' : '确定启用该销售人员么？'],
+    backdrop: 'clear',
     buttons: [
       {
         label: '确定',

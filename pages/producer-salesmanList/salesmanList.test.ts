@@ -254,8 +254,9 @@ describe('digital-marketing tick box', () => {
     const transport = onePage();
     await openList(transport);
     await tap($$('.control')[0]);
+    expect($('.dialog_layer').className).toBe('dialog_layer dark');
     await tap(button('取消'));
-    expect($$('.dialog_backdrop')).toHaveLength(0);
+    expect($$('.dialog_layer')).toHaveLength(0);
     expect(transport.requests.map((r) => r.path)).toEqual([listPath]);
   });
 });
