@@ -1,0 +1,63 @@
+// Role chooser: vehicle owner or driver, each with its certified badge; a row opens the
+// overview of its role.
+import { isSuccess, messageOf, sameNumber } from '../kit/readers';
+import { onResult, resultRecord } from '../kit/results';
+import { recordOf, type IdentityRecord } from './identityItems';
+import { createModel } from './identityModel';
+import { countEvent, driver, owner, type IdentityRole } from './identityRoles';
+import { openNext, passedOn } from './nextScreen';
+
+const params = getparms();
+const model = createModel();
+const inApp = mobileAgent.isRunOnApp();
+
+const rowOf = (role: IdentityRole) =>
+  document.querySelector(`.role_row[data-role="${role.dataName}"]`) as HTMLElement;
+const badgeOf = (role: IdentityRole) => rowOf(role).querySelector('.row_badge') as HTMLElement;
+
+// A badge, once shown, stays: a later answer never takes it away.
+function markCertified(record: IdentityRecord): void {
+  for (const role of [owner, driver]) {
+    if (!sameNumber(record[role.status], 1)) continue;
+    badgeOf(role).hidden = false;
+    (rowOf(role).querySelector('.row_arrow') as HTMLElement).hidden = true;
+  }
+}
+
+function load(): void {
+  model.showLoading(true);
+  model.getIdentityAuthInfo1({ token: params.token }, (answer) => {
+    if (!isSuccess(answer)) alert(messageOf(answer));
+    else {
+      const record = recordOf(answer);
+      if (record) {
+        if (inApp) mobileAgent.setResult(resultRecord('refreshNative'));
+        markCertified(record);
+      }
+    }
+    model.showLoading(false);
+  });
+}
+
+function onRoleTap(role: IdentityRole): void {
+  if (!badgeOf(role).hidden) return;
+  countEvent(role, true);
+  const passed = passedOn(params, ['token', 'pageFrom', 'carId', 'carNumber']);
+  openNext(
+    'authenticationHome',
+    Object.assign(
+      { data_name: String(role.dataName) },
+      passed,
+      { type: String(role.type) },
+      passedOn(params, ['flag', 'teamId', 'ucPhone']),
+    ),
+    role.title,
+  );
+}
+
+for (const role of [owner, driver]) rowOf(role).addEventListener('click', () => onRoleTap(role));
+onResult('refreshRoles', load);
+
+if (inApp) mobileAgent.clearTitleView();
+countEvent({ eventName: '2级_实名认证', eventId: 'wode_shimignrenzheng' });
+load();

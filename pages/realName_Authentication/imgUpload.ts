@@ -1,0 +1,172 @@
+// Document photo upload: the slots of one item, filled through the host's camera (the
+// identity card's portrait side read by the host), and the submission of the item; or the
+// stored photos of an item that is passed or awaiting review, for viewing.
+import { textOf } from '../kit/dom';
+import { leave } from '../kit/navigation';
+import { photoRequest, photoSlot, type PhotoSlot } from '../kit/photoSlot';
+import { isSuccess, messageOf } from '../kit/readers';
+import { resultRecord } from '../kit/results';
+import { itemOf, recordOf, reviewStateOf, type IdentityRecord } from './identityItems';
+import { createModel, queryValue, type IdentityFields } from './identityModel';
+import { missingPhotoTexts, slotSpecs, type SlotSpec } from './uploadSlots';
+
+const params = getparms();
+const item = itemOf(params.data_name);
+const model = createModel();
+const inApp = mobileAgent.isRunOnApp();
+
+const state = {
+  userIdentityRoleId: '',
+  /** A rejected item is corrected through editIdentityAuth, anything else saved anew. */
+  kind: 'new' as 'new' | 'correction',
+  realName: '',
+  identityNo: '',
+  /** Read from the identity card on this visit. */
+  identityAddr: '',
+  /** The photo answers of the host apply to the slot tapped last. */
+  lastSlot: null as { spec: SlotSpec; slot: PhotoSlot } | null,
+};
+
+const find = <T extends HTMLElement>(selector: string, root: ParentNode = document) =>
+  root.querySelector(selector) as T;
+const section = item && find(`.item_section[data-item="${item.number}"]`);
+const warning = find('.warning');
+const submitButton = find<HTMLButtonElement>('.submit_button');
+const cardName = find('.card_name');
+const cardNumber = find('.card_number');
+
+const askPhoto = (operation: 'selectImageAndUpload' | 'analyseImageAndUpload') =>
+  photoRequest(
+    Object.assign(
+      { operation, success: 'getImgSuccess', failure: 'getImgError', onSuccess, onFailure },
+      operation === 'selectImageAndUpload' ? { picLimit: 2, isClear: 1 } : {},
+    ),
+  );
+const askSelected = askPhoto('selectImageAndUpload');
+const askAnalysed = askPhoto('analyseImageAndUpload');
+
+const slots = slotSpecs.map((spec) => {
+  const slot = photoSlot({
+    sample: spec.sample,
+    caption: spec.caption,
+    mark: 'images/icon_camera.png',
+    onTap: () => onSlotTap(spec, slot),
+  });
+  find(`.item_section[data-item="${spec.item}"] .slots`).appendChild(slot.node);
+  return { spec, slot };
+});
+const itemSlots = slots.filter(({ spec }) => spec.item === item?.number);
+
+const viewingOnly = () => submitButton.hidden;
+
+function setSubmitEnabled(enabled: boolean): void {
+  submitButton.classList.toggle('disabled', !enabled);
+  submitButton.setAttribute('aria-disabled', String(!enabled));
+}
+
+function showCard(realName: string, identityNo: string): void {
+  state.realName = realName;
+  state.identityNo = identityNo;
+  cardName.textContent = realName || '--';
+  cardNumber.textContent = identityNo || '--';
+}
+
+function showStored(record: IdentityRecord, marks: boolean): void {
+  for (const { spec, slot } of itemSlots) {
+    // A rejected portrait is taken anew over the default head picture.
+    if (marks && spec.number === 1) continue;
+    slot.show(textOf(record[spec.stored]));
+    slot.showMark(marks);
+  }
+  if (item?.number === 2) showCard(textOf(record.realName), textOf(record.identityNo));
+}
+
+function showRecord(record: IdentityRecord | null): void {
+  const notice = section && find('.notice', section);
+  if (!item || !notice) return;
+  if (!record) {
+    notice.hidden = false;
+    return;
+  }
+  state.userIdentityRoleId = textOf(record.userIdentityRoleId);
+  const review = reviewStateOf(record, item);
+  if (review === 'passed' || review === 'awaiting') {
+    showStored(record, false);
+    submitButton.hidden = true;
+  } else if (review === 'rejected') {
+    const reason = textOf(record[item.reason]);
+    if (reason) warning.textContent = reason;
+    warning.hidden = false;
+    state.kind = 'correction';
+    showStored(record, true);
+  } else {
+    notice.hidden = false;
+  }
+}
+
+function onSlotTap(spec: SlotSpec, slot: PhotoSlot): void {
+  if (viewingOnly()) {
+    if (inApp && slot.address()) mobileAgent.pictureZoom([slot.address()]);
+    return;
+  }
+  state.lastSlot = { spec, slot };
+  if (spec.number === 2) askAnalysed();
+  else askSelected();
+}
+
+function onSuccess([address = '', realName = '', identityNo = '', identityAddr = '']: string[]) {
+  const tapped = state.lastSlot;
+  if (!tapped) return;
+  if (tapped.slot.take(address) && tapped.spec.number === 2) {
+    showCard(realName, identityNo);
+    state.identityAddr = identityAddr;
+  }
+  if (itemSlots.length > 0 && itemSlots.every(({ slot }) => slot.done())) setSubmitEnabled(true);
+  warning.hidden = true;
+}
+
+function onFailure(): void {
+  warning.hidden = false;
+}
+
+function submissionFields(): IdentityFields {
+  const fields: IdentityFields = {
+    token: params.token,
+    identityAuth: params.type,
+    userIdentityRoleId: queryValue(state.userIdentityRoleId),
+    identityAuthOption: item!.number - 1,
+  };
+  for (const { spec, slot } of itemSlots) fields[spec.field] = queryValue(slot.address());
+  if (item!.number === 2) {
+    fields.realName = queryValue(state.realName);
+    fields.identityNo = queryValue(state.identityNo);
+    fields.identityAddr = queryValue(state.identityAddr);
+  }
+  return fields;
+}
+
+function onSubmitTap(): void {
+  if (!item || submitButton.classList.contains('disabled')) return;
+  if (!itemSlots.every(({ slot }) => slot.done())) {
+    alert(missingPhotoTexts[item.number]);
+    return;
+  }
+  const submit = state.kind === 'correction' ? model.editIdentityAuth : model.saveIdentityAuth;
+  model.showLoading(true);
+  submit(submissionFields(), (answer) => {
+    model.showLoading(false);
+    if (!isSuccess(answer)) alert(messageOf(answer));
+    else if (inApp) leave(resultRecord('refreshList'));
+  });
+}
+
+submitButton.addEventListener('click', onSubmitTap);
+setSubmitEnabled(false);
+if (section) section.hidden = false;
+
+if (inApp) mobileAgent.clearTitleView();
+model.showLoading(true);
+model.getIdentityAuthInfo({ token: params.token }, (answer) => {
+  model.showLoading(false);
+  if (isSuccess(answer)) showRecord(recordOf(answer));
+});
