@@ -120,6 +120,24 @@ describe('paging', () => {
     },
   );
 
+  test('an empty page short of the last keeps the page number; an empty last page ends', async () => {
+    const transport = scriptedTransport()
+      .reply('GET', listPath, page([1], 3), { times: 1 })
+      .reply('GET', listPath, page([], 3), { times: 1 })
+      .reply('GET', listPath, { resultCode: 200, data: { page_total: 2 } });
+    await openList(transport);
+    await tap($('.footer'));
+    expect(footer()).toBe('点击加载更多');
+    await tap($('.footer'));
+    expect(queries(transport).map((query) => /page_number=(\d)/.exec(query)![1])).toEqual([
+      '1',
+      '2',
+      '2',
+    ]);
+    expect(names()).toEqual(['销售1']);
+    expect(footer()).toBe('已经没有更多数据了');
+  });
+
   test('the refresh result reloads from page 1; other results are ignored', async () => {
     const transport = scriptedTransport()
       .reply('GET', listPath, page([1, 2], 2), { times: 1 })

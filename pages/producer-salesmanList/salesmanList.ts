@@ -100,10 +100,11 @@ function fetchPage(pageNumber: number, deliver: (page: Page<Salesman> | null) =>
         deliver(null);
         return;
       }
-      deliver({
-        records: listOf<Salesman>(answer),
-        count: dataOf<{ page_total: unknown }>(answer).page_total,
-      });
+      const records = listOf<Salesman>(answer);
+      const count = dataOf<{ page_total: unknown }>(answer).page_total;
+      // An empty page short of the last adds nothing and is asked for again by the next tap.
+      if (records.length === 0 && pageNumber > 1 && pageNumber < Number(count)) deliver(null);
+      else deliver({ records, count });
     },
   });
   if (!delivered) deliver(null);
