@@ -1,44 +1,42 @@
 // The confirmation dialog of dialogModel: each show appends one, a close removes them all.
-import { h, textOf } from '../kit/dom';
+import { closeDialogsOf, openDialog } from '../kit/dialog';
+import { textOf } from '../kit/dom';
 import { pageHook } from './pageHook';
 import { showOrClose } from './showOrClose';
 
 const dialogKind = 'dialog_wrap';
+const look = {
+  layer: `${dialogKind} propTips`,
+  box: 'dialog_box',
+  title: 'dialog_title',
+  body: 'dialog_content',
+  buttons: 'dialog_buttons',
+};
 
 function numberOr(value: unknown, fallback: number): number {
   const number = typeof value === 'string' || typeof value === 'number' ? Number(value) : NaN;
   return Number.isFinite(number) ? number : fallback;
 }
 
-function closeDialogs(): void {
-  for (const dialog of Array.from(document.getElementsByClassName(dialogKind))) dialog.remove();
-}
-
 /** One dialog: `top` and `width` in percent of the screen, centred by a negative left margin. */
-export function buildDialog(dialogAttr?: DialogAttr | null): HTMLElement {
+function showDialog(dialogAttr?: DialogAttr | null): void {
   const attr = dialogAttr ?? {};
   const top = numberOr(attr.top, 20);
   const width = numberOr(attr.width, 85);
-  return h(
-    'div',
-    { class: `${dialogKind} propTips` },
-    h(
-      'div',
-      {
-        class: 'dialog_box',
-        style: `top: ${top}%; width: ${width}%; margin-left: -${(width / 2).toFixed(3)}%`,
-      },
-      h('p', { class: 'dialog_title' }, textOf(attr.title, '提示')),
-      h('p', { class: 'dialog_content' }, textOf(attr.content, '这是一段描述')),
-      h(
-        'div',
-        { class: 'dialog_buttons' },
-        h('div', { class: 'dialog_cancel cancelCommit' }, textOf(attr.cancelName, '取消')),
-        h('div', { class: 'dialog_sure commitBnt' }, textOf(attr.sureName, '确定')),
-      ),
-    ),
-  );
+  // The taps are taken on the document (dialogModel), so the page's hooks decide.
+  openDialog({
+    look,
+    title: textOf(attr.title, '提示'),
+    body: [textOf(attr.content, '这是一段描述')],
+    buttons: [
+      { label: textOf(attr.cancelName, '取消'), className: 'dialog_cancel cancelCommit' },
+      { label: textOf(attr.sureName, '确定'), className: 'dialog_sure commitBnt' },
+    ],
+    boxStyle: `top: ${top}%; width: ${width}%; margin-left: -${(width / 2).toFixed(3)}%`,
+  });
 }
+
+const closeDialogs = () => closeDialogsOf(dialogKind);
 
 function onDialogButton(event: Event): void {
   const target = event.target instanceof Element ? event.target : null;
@@ -59,7 +57,7 @@ export function dialogModel(): DialogModel {
   return {
     showdialog(data, dialogAttr) {
       const choice = showOrClose(data);
-      if (choice === 'show') document.body.appendChild(buildDialog(dialogAttr));
+      if (choice === 'show') showDialog(dialogAttr);
       else if (choice === 'close') closeDialogs();
     },
   };

@@ -1,7 +1,9 @@
 // Exam answering: begins the paper, counts the time down, records every choice at once and
 // submits, by the title-bar button "交卷" or by itself when the time is up.
-import { h, replaceChildren, textOf } from '../kit/dom';
-import { openExamDialog, type ExamDialog } from './examDialog';
+import { replaceChildren, textOf } from '../kit/dom';
+import { type Dialog } from '../kit/dialog';
+import { showToast } from '../kit/toast';
+import { openExamDialog } from './examDialog';
 import { dataOf, flagIs, isSuccess, recordsOf } from './examAnswer';
 import { createModel, type ExamOption, type ExamPaper, type ExamQuestion } from './examModel';
 import { isSingleChoice } from './examTexts';
@@ -30,7 +32,7 @@ const state = {
   examName: '',
   /** The question list as received; taps change the options' `answerFlag` in it. */
   questions: [] as ExamQuestion[],
-  confirm: undefined as ExamDialog | undefined,
+  confirm: undefined as Dialog | undefined,
 };
 
 const paperView = document.querySelector('.exam_paper') as HTMLElement;
@@ -43,16 +45,9 @@ const tickMs = 1000;
 // The countdown ends a little before the service's own limit, so the submit arrives in time.
 const remainingMarginSeconds = 3;
 const toastAtSeconds = 600;
-const toastMs = 2000;
 
 function renderCountdown(seconds: number): void {
   countdownText.textContent = `${Math.floor(seconds / 60)}分${seconds % 60}秒`;
-}
-
-function renderToast(text: string): void {
-  const toast = h('div', { class: 'exam_toast' }, text);
-  document.body.appendChild(toast);
-  setTimeout(() => toast.remove(), toastMs);
 }
 
 function renderQuestions(): void {
@@ -104,7 +99,7 @@ function stopTimer(): void {
 function tick(): void {
   if (state.remaining >= 0) {
     renderCountdown(state.remaining);
-    if (state.remaining === toastAtSeconds) renderToast('还剩十分钟，请抓紧答题');
+    if (state.remaining === toastAtSeconds) showToast('还剩十分钟，请抓紧答题', 'exam_toast');
     state.remaining -= 1;
   } else {
     stopTimer();
