@@ -1,0 +1,35 @@
+// Model-car check detail: what an outlet reported for a check, read-only.
+import { h, replaceChildren, textOf } from '../kit/dom';
+import { ownRequest, queryOf } from '../kit/ownRequest';
+import { pageParam } from '../kit/pageParam';
+import { dataOf, isSuccess } from '../kit/readers';
+import { chip, groupsOf, headerOf, numbersOf } from './groupView';
+
+const query = queryOf({
+  token: pageParam('token'),
+  secdteamId: pageParam('secdteamId'),
+  checkId: pageParam('checkId'),
+  checkTime: pageParam('checkTime'),
+  reportState: '1',
+});
+const url = `${getBraskHost() ?? ''}/tarvo/exhibitioncar-zel/modelCarList?${query}`;
+
+// Any failure leaves the cover: the user leaves with the host's back navigation.
+ownRequest({ method: 'GET', url }, (answer) => {
+  if (!answer || !isSuccess(answer)) return;
+  const check = dataOf<{ secdteamName: unknown; checkTime: unknown; list: unknown }>(answer);
+  document.querySelector<HTMLElement>('.loading')!.hidden = true;
+  document.querySelector('.outlet_name')!.textContent = textOf(check.secdteamName);
+  document.querySelector('.report_time')!.textContent = textOf(check.checkTime, '--');
+  replaceChildren(
+    document.querySelector('.groups')!,
+    ...groupsOf(check.list).map((group) =>
+      h(
+        'section',
+        { class: 'group' },
+        headerOf(group),
+        h('div', { class: 'chips' }, ...numbersOf(group).map((number) => chip(number))),
+      ),
+    ),
+  );
+});

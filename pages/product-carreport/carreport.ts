@@ -1,0 +1,187 @@
+// Model-car report form: the outlet's vehicle groups with their chassis numbers; numbers are
+// added by hand or by scan, deleted, and the whole list is reported with the phone's position.
+import { dataOf, isSuccess, codeIs, messageOf } from '../kit/readers';
+import { textOf } from '../kit/dom';
+import { callbackName, leave } from '../kit/navigation';
+import { ownRequest, queryOf } from '../kit/ownRequest';
+import { pageParam } from '../kit/pageParam';
+import { resultRecord } from '../kit/results';
+import { chassisEntry } from './chassisEntry';
+import { reportGroups } from './reportGroups';
+
+const params = {
+  token: pageParam('token'),
+  secdteamId: pageParam('secdteamId'),
+  checkId: pageParam('checkId'),
+  checkTime: pageParam('checkTime'),
+};
+const base = getBraskHost() ?? '';
+const networkFailure = '网络异常,请检查网络设置';
+/** Fewer typed characters than this are no chassis number. */
+const shortestNumber = 6;
+
+const state = {
+  /** Taps on "+" that passed the length check; from 1 on, leaving asks first. */
+  handAdds: 0,
+  /** False while a hand-typed add is in flight, so a second tap sends nothing. */
+  mayAdd: true,
+};
+
+const $ = <E extends HTMLElement = HTMLElement>(selector: string) =>
+  document.querySelector<E>(selector)!;
+const entry = chassisEntry(
+  $<HTMLInputElement>('.chassis_field'),
+  Array.from(document.querySelectorAll<HTMLElement>('.cell')),
+);
+const groups = reportGroups($('.groups'), deleteNumber);
+const scanFunc = callbackName('scanFunc', addScanned);
+const refusal = $('.refusal');
+const result = $('.result');
+const leaveConfirm = $('.leave');
+
+function get(
+  path: string,
+  fields: Record<string, string>,
+  answered: (answer: Record<string, unknown>) => void,
+  extra = '',
+): void {
+  const url = `${base}${path}?${queryOf(fields)}${extra}`;
+  ownRequest({ method: 'GET', url }, (answer) =>
+    answer ? answered(answer) : alert(networkFailure),
+  );
+}
+
+function loadCheck(): void {
+  const fields = Object.assign({}, params, { reportState: '0' });
+  // A refused or failed list keeps the cover: only the back button leads on.
+  get('/tarvo/exhibitioncar-zel/modelCarList', fields, (answer) => {
+    if (!isSuccess(answer)) {
+      alert(messageOf(answer));
+      return;
+    }
+    const check = dataOf<{ secdteamName: unknown; list: unknown }>(answer);
+    $('.outlet_name').textContent = textOf(check.secdteamName);
+    $('.loading').hidden = true;
+    groups.load(check.list);
+  });
+}
+
+function addTyped(): void {
+  if (!state.mayAdd) return;
+  const number = entry.text().toUpperCase();
+  if (number.length < shortestNumber) {
+    alert('请填写完整的样车底盘号');
+    return;
+  }
+  state.handAdds += 1;
+  state.mayAdd = false;
+  lookUp(number, () => (state.mayAdd = true));
+}
+
+// The scanned text goes as scanned: no cleaning, no length check, no upper-casing.
+function addScanned(text: unknown): void {
+  lookUp(textOf(text), () => undefined);
+}
+
+// Each answer adds the number its own request asked about.
+function lookUp(number: string, ended: () => void): void {
+  const fields = { token: params.token, secdteamId: params.secdteamId, vin: number };
+  const url = `${base}/tarvo/sellbusiness-zel/vinScan?${queryOf(fields)}`;
+  ownRequest({ method: 'GET', url }, (answer) => {
+    ended();
+    if (!answer) alert(networkFailure);
+    else if (!isSuccess(answer)) alert(messageOf(answer));
+    else {
+      const vehicle = dataOf<{ carSeriesName: unknown; carModelName: unknown }>(answer);
+      entry.clear();
+      groups.add(number, textOf(vehicle.carSeriesName), textOf(vehicle.carModelName));
+    }
+  });
+}
+
+function deleteNumber(chip: HTMLElement): void {
+  const fields = {
+    token: params.token,
+    chassisNum: chip.dataset.value ?? '',
+    secdteamId: params.secdteamId,
+    checkId: params.checkId,
+  };
+  get('/tarvo/exhibitioncar-zel/modelCarDelete', fields, (answer) => {
+    if (isSuccess(answer)) groups.remove(chip);
+    else alert(messageOf(answer));
+  });
+}
+
+function submit(): void {
+  const numbers = groups.numbers();
+  if (!mobileAgent.isRunOnApp()) return;
+  mobileAgent.getLocation((error, position) => {
+    if (position === null || typeof position !== 'object') {
+      alert(typeof error === 'string' ? error : messageOf(error));
+      return;
+    }
+    const { lon, lat } = position as { lon?: unknown; lat?: unknown };
+    // A position without both coordinates cannot show the phone is at the outlet.
+    if (!coordinate(lon) || !coordinate(lat)) {
+      alert('定位失败，请稍后重试');
+      return;
+    }
+    const fields = {
+      token: params.token,
+      secdteamId: params.secdteamId,
+      phoneLog: textOf(lon),
+      PhoneLat: textOf(lat),
+    };
+    // The numbers are joined by plain commas, each one encoded.
+    const chassisNum = `&chassisNum=${numbers.map(encodeURIComponent).join(',')}`;
+    get('/tarvo/exhibitioncar-zel/subModelCarInfo', fields, reported, chassisNum);
+  });
+}
+
+function coordinate(value: unknown): boolean {
+  return (
+    (typeof value === 'number' && Number.isFinite(value)) ||
+    (typeof value === 'string' && value.trim() !== '')
+  );
+}
+
+function reported(answer: Record<string, unknown>): void {
+  if (isSuccess(answer)) openNotice(result, messageOf(answer));
+  else if (codeIs(answer, 110)) {
+    openNotice(refusal, messageOf(answer));
+    // The refused number stands right after the message's first character.
+    groups.markRefused(messageOf(answer).slice(1, 9));
+  } else alert(messageOf(answer));
+}
+
+function openNotice(notice: HTMLElement, text: string): void {
+  notice.querySelector('.notice_text')!.textContent = text;
+  notice.hidden = false;
+}
+
+function backAlert(): void {
+  if (state.handAdds >= 1) leaveConfirm.hidden = false;
+  else leave();
+}
+
+$('.add').addEventListener('click', addTyped);
+$('.scan').addEventListener('click', () => {
+  if (mobileAgent.isRunOnApp()) mobileAgent.scanQRCode(scanFunc);
+});
+$('.submit').addEventListener('click', submit);
+refusal.querySelector('.notice_close')!.addEventListener('click', () => (refusal.hidden = true));
+result.querySelector('.notice_close')!.addEventListener('click', () => {
+  result.hidden = true;
+  if (mobileAgent.isRunOnApp()) leave(resultRecord('refreshList'));
+});
+$('.leave_sure').addEventListener('click', () => leave());
+$('.leave_cancel').addEventListener('click', () => (leaveConfirm.hidden = true));
+
+if (mobileAgent.isRunOnApp())
+  mobileAgent.addNavBarLeftButton(
+    'first',
+    '返回',
+    'back',
+    callbackName('backalertFunc', backAlert),
+  );
+loadCheck();
