@@ -45,17 +45,19 @@ const askPhoto = (operation: 'selectImageAndUpload' | 'analyseImageAndUpload') =
 const askSelected = askPhoto('selectImageAndUpload');
 const askAnalysed = askPhoto('analyseImageAndUpload');
 
-const slots = slotSpecs.map((spec) => {
-  const slot = photoSlot({
-    sample: spec.sample,
-    caption: spec.caption,
-    mark: 'images/icon_camera.png',
-    onTap: () => onSlotTap(spec, slot),
+// Only the shown item's slots are made, so the page loads no other item's samples.
+const itemSlots = slotSpecs
+  .filter((spec) => spec.item === item?.number)
+  .map((spec) => {
+    const slot = photoSlot({
+      sample: spec.sample,
+      caption: spec.caption,
+      mark: 'images/icon_camera.png',
+      onTap: () => onSlotTap(spec, slot),
+    });
+    find(`.item_section[data-item="${spec.item}"] .slots`).appendChild(slot.node);
+    return { spec, slot };
   });
-  find(`.item_section[data-item="${spec.item}"] .slots`).appendChild(slot.node);
-  return { spec, slot };
-});
-const itemSlots = slots.filter(({ spec }) => spec.item === item?.number);
 
 const viewingOnly = () => submitButton.hidden;
 

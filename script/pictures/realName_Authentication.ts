@@ -27,15 +27,16 @@ function documentSvg(icon: string, iconX: number, lines: boolean): string {
         )
         .join('')
     : `<rect x="40" y="160" width="240" height="10" rx="5" fill="${grey}"/>`;
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 320 200"><rect x="4" y="4" width="312" height="192" rx="16" fill="#f0f2f5" stroke="${grey}" stroke-width="4" stroke-dasharray="14 8"/>${bars}${placedIcon(icon, iconX, 50, 100, grey)}</svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 320 200"><rect x="4" y="4" width="312" height="192" rx="16" fill="#f0f2f5" stroke="${grey}" stroke-width="4"/>${bars}${placedIcon(icon, iconX, 50, 100, grey)}</svg>`;
 }
 
 // The camera mark sits over a slot's picture, 0.8 rem: a white camera on a dark disc.
 const cameraSvg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100"><circle cx="50" cy="50" r="48" fill="#000000" fill-opacity="0.45"/>${placedIcon('camera', 22, 22, 56, '#ffffff')}</svg>`;
 
+// Samples are drawn 360 px wide: sharp enough at 3.2 rem, and two of them stay small.
 const sample = (file: string, svg: () => string): Picture => ({
   file: `${folder}/${file}`,
-  render: () => shapePng(svg(), 480),
+  render: () => shapePng(svg(), 360),
 });
 
 export const pictures: Picture[] = [
@@ -63,7 +64,7 @@ export const pictures: Picture[] = [
     file: `${folder}/icon_notice.png`,
     render: () => iconPng('triangle-alert', { size: 48, color: '#fa8c16' }),
   },
-  { file: `${folder}/icon_camera.png`, render: () => shapePng(cameraSvg, 120) },
+  { file: `${folder}/icon_camera.png`, render: () => shapePng(cameraSvg, 96) },
   sample('sample_head.png', () => documentSvg('user-round', 110, false)),
   sample('sample_idcard_front.png', () => documentSvg('user-round', 200, true)),
   sample('sample_idcard_back.png', () => documentSvg('landmark', 110, false)),
