@@ -84,7 +84,9 @@ describe('model-car check list', () => {
       validEndTime: '2026-03-31',
     });
     expect(reported.every((r: CheckEntry) => r.reportFlag === '1' && r.accountName)).toBe(true);
-    expect((await reviewList('0', '2026-01')).json.data).toHaveLength(1);
+    expect((await reviewList('0', '2026-02')).json.data).toHaveLength(1);
+    expect((await reviewList('0', '2025-12')).json.data).toHaveLength(1);
+    expect((await reviewList('0', '2026-01')).json.data).toHaveLength(0);
   });
 
   test.each([
