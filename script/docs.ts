@@ -4,7 +4,14 @@ import { writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { format, resolveConfig } from 'prettier';
-import { hostAnswers, operationKey, type OperationKey } from '../pages/runtime/bridge/hostAnswers';
+import { resultPairs, type ResultName } from '../pages/kit/results';
+import {
+  hostAnswers,
+  namedCallArguments,
+  operationKey,
+  screensUsing,
+  type OperationKey,
+} from '../pages/runtime/bridge/hostAnswers';
 import { messageText, paramsOf } from '../pages/runtime/bridge/message';
 import {
   bridgeEvents,
@@ -13,6 +20,7 @@ import {
   legacyHostMethods,
   nativePages,
   replySlotPrefix,
+  type ArgumentType,
   type BridgeOperation,
   type ParamConversion,
   type ParamsRule,
@@ -31,6 +39,46 @@ const replyNotes = {
   returns: 'returns a value',
 } as const;
 const sampleReplySlot = `${replySlotPrefix}0.7281946311`;
+
+/** Each kind of argument in words, and the sample value the example messages carry. */
+const argumentKinds: Record<ArgumentType, { words: string; sample: unknown }> = {
+  text: { words: 'text', sample: 'text' },
+  number: { words: 'number', sample: 1 },
+  flag: { words: 'true or false', sample: true },
+  textOrNumber: { words: 'number or its text', sample: '1' },
+  pageFunction: { words: 'name of a page function', sample: 'onAnswer' },
+  reply: { words: "the screen's reply handler (not sent)", sample: undefined },
+  object: { words: 'object', sample: { key: 'value' } },
+  list: { words: 'list', sample: [] },
+  textList: { words: 'list of texts', sample: ['https://example.com/1.jpg'] },
+  value: { words: 'any JSON value', sample: 'value' },
+  buttonPlace: { words: '"first" or "second"', sample: 'first' },
+  resultRecord: {
+    words: 'result record',
+    sample: { code: 8100, tag: 'refreshList', url: 'http://www.example.com' },
+  },
+  margin: {
+    words: 'object of percentages',
+    sample: { left: 0, top: 0, width: 100, height: 50 },
+  },
+  configuration: {
+    words: 'page configuration record',
+    sample: { navigationBar: { hidden: 0, title: '', rightButtons: [] } },
+  },
+};
+
+/** Where each result pair goes, as the screens below expect it. */
+const resultRoads: Record<ResultName, string> = {
+  refreshList:
+    'product-carreport report form → check list; realName_Authentication/imgUpload → authentication overview',
+  refreshRoles: 'authentication overview → role chooser (realName_Authentication)',
+  refreshNative: 'role chooser → the native screen that opened it',
+  refreshCarMaintain: 'examination_mod/answerDoing → exam list',
+  refreshSalesMan: 'salesman detail, add-salesman form → producer-salesmanList list',
+  refreshApplyList: 'application form → producer-powerApply request list',
+  refreshAddApply:
+    'customer chooser → application form, with the members `customername` and `customerid`',
+};
 
 const code = (text: string) => '`' + text + '`';
 const cell = (text: string) => text.replace(/\|/g, '\\|').replace(/\n/g, ' ');
@@ -61,19 +109,28 @@ function paramsNote(rule: ParamsRule): string {
 function exampleText(row: BridgeOperation): string {
   if (row.action === null) return '';
   const args: Record<string, unknown> = {};
-  for (const { name } of row.args) args[name] = name === row.handler ? undefined : `<${name}>`;
-  const action = typeof row.action === 'string' ? row.action : `<${row.action.argument}>`;
+  for (const { name, type } of row.args) args[name] = argumentKinds[type].sample;
+  const action = typeof row.action === 'string' ? row.action : 'anyAction';
   // the one computed message: the answer to a function that ran
   const params =
     row.params.kind === 'computed'
       ? {
-          funName: '<funName>',
-          result: ['<return value>'],
-          requestCode: '<requestCode>',
+          funName: 'hostcheckEcho',
+          result: ['pong'],
+          requestCode: 7,
           responseCode: 0,
         }
       : paramsOf(row.params, args);
   return code(messageText(action, params, row.reply === 'one-shot' ? sampleReplySlot : undefined));
+}
+
+function argumentsNote(row: BridgeOperation): string {
+  return row.args
+    .map(
+      (argument) =>
+        `${code(argument.name)} (${argumentKinds[argument.type].words}${argument.optional ? ', may be left out' : ''})`,
+    )
+    .join(', ');
 }
 
 function replyNote(row: BridgeOperation): string {
@@ -96,15 +153,20 @@ function operationSections(variant: 'main' | 'plugin'): string {
   );
   return rows
     .map((row) => {
+      const key = operationKey(row) as OperationKey;
       const name = `${row.on === 'hybrid' ? 'hybrid.' : ''}${row.operation}(${row.args.map((argument) => argument.name).join(', ')})`;
       const example = exampleText(row);
+      const calls = namedCallArguments[key];
       const facts = [
+        row.args.length ? `- Arguments: ${argumentsNote(row)}` : '',
         row.action === null
           ? '- Nothing is sent.'
           : `- \`action\`: ${actionNote(row)}; \`params\`: ${paramsNote(row.params)}`,
         `- Reply: ${replyNote(row)}`,
-        `- Host: ${hostAnswers[operationKey(row) as OperationKey]}`,
-      ];
+        calls ? `- The host calls: ${calls}` : '',
+        `- Host: ${hostAnswers[key]}`,
+        `- Screens: ${screensUsing[key]}`,
+      ].filter(Boolean);
       return [`### ${code(name)}`, ...(example ? [example] : []), facts.join('\n')].join('\n\n');
     })
     .join('\n\n');
@@ -160,6 +222,88 @@ without a title sends no \`title\`.
   as the event happens (every tap of a title-bar button). The screen that names it fixes its
   arguments.
 
+## Calling a named page function
+
+The host runs script in the page: \`window[name](argument, …)\`, each argument written as a
+JavaScript literal, that is as JSON. A text argument is a quoted, escaped JSON string; an object
+argument is a JSON object literal. "As a JSON text" below means one text argument whose content
+is JSON, so it is quoted twice:
+
+- Android: \`webView.evaluateJavascript("scanFunc(" + JSONObject.quote(text) + ")", null)\`
+- iOS: \`webView.evaluateJavaScript("scanFunc(\\"LZZ1BXVF8KN123456\\")")\`
+
+Look the function up as a member of \`window\` by its full name. A page that lacks it is a page
+fault: skip the call (check \`typeof window[name] === "function"\` first). The arguments of each
+named function are under its operation ("The host calls"); the one text-or-object rule:
+\`dateSelected\` answers with a JSON text on Android and with the object itself on iOS.
+
+## Timing
+
+- Every answer is asynchronous: never call a reply member or a named function from inside
+  \`postMessage\`; queue it to run after the message handler has returned (Android's
+  \`evaluateJavascript\` and iOS's \`evaluateJavaScript\` already do). The page never waits
+  for an answer and may send more messages meanwhile.
+- Android: add the object \`mobileAgent\` (\`addJavascriptInterface\`) before the page loads;
+  iOS: add the script message handler \`iOSAgent\` to the web view's user content controller
+  before the page loads. Screens ask \`isRunOnApp()\` while their scripts start; a transport
+  added later is not seen and the screen behaves as in a plain browser.
+- A one-shot reply member exists from the moment the message is posted until it is answered;
+  answer each request once, in any order.
+- Raise "onResult" only after the upper window has closed, on the window that is then on top.
+
+## Pictures
+
+\`selectImageAndUpload\` and \`analyseImageAndUpload\` leave the picture to the host: it takes or
+picks it, uploads it to its own file service and passes the page an address (http or https) that
+the page shows and sends on to the business services. \`picLimit\` is a selection mode, not a
+count: 1 a live photo only, marked with position and date (materials report form); 2 take or
+choose (document photo upload, salesman self-registration). Each request is answered with one
+picture. The success function gets one value, the address, except after
+\`analyseImageAndUpload\`, where it gets four: the address, the name, the identity number and the
+address read from the card (\`getImgSuccess(address, name, number, cardAddress)\`). The simulator
+keeps uploads in its own file store (\`POST /__sim/files\`).
+
+## Result records
+
+A screen opened in a new window hands a record back with \`setResult\` and, usually, closes with
+\`closeWindow\`. Keep the last record a window set; when the window closes, raise "onResult" on
+the window below with the JSON text of that record. Each record has \`code\`, \`tag\` and \`url\`
+(a placeholder no screen reads), and some have more members. The pairs in use:
+
+${simpleTable(
+  ['`tag`', '`code`', 'From → to'],
+  (Object.keys(resultPairs) as ResultName[]).map((name) => [
+    `"${resultPairs[name].tag}"`,
+    String(resultPairs[name].code),
+    resultRoads[name],
+  ]),
+)}
+
+## Differences between the variants
+
+- The main variant posts every message to both transports that exist; the plugin variant to the
+  Android object only, and to the iOS handler only when there is no Android object.
+- Statistics: main \`onStatisticsEvent(eventName, eventId)\` and \`onUmengEvent(eventName,
+  eventId)\`; plugin \`onStatisticsEvent(eventId, eventName)\` and \`onUmengEvent(eventId,
+  eventName)\`. The messages carry the same members.
+- Pictures: main \`selectImageAndUpload\` names two page functions; plugin
+  \`selectImageAndUpload(imageSelectType, callBack)\` sends the action "image" and waits for a
+  one-shot reply.
+- Time picker: main \`showTimePicker\` names a page function; the plugin's takes a date format and
+  sends \`type\` 3 for "yyyy-MM", 1 otherwise, with a one-shot reply.
+- The plugin's \`back2History\` sends "jumpToHistory"; its events go out as "eventNotification"
+  (\`postMessage2App\`, \`hybrid.triggerEvent\`), the main variant's as "sendEventMessage".
+- \`setResult\`, \`callWindowFun\` and the title-bar buttons exist in the main variant only.
+- Bus: main runs every listener of a name, plugin only the first (registering again replaces it).
+
+## Checking a host: \`devtest/hostcheck\`
+
+Open \`devtest/hostcheck.html\` (main variant) and \`devtest/hostcheckPlugin.html\` (plugin
+variant) in the app's own web view. The screen lists every operation of this sheet, sends each one
+the host answers, and checks the answer's shape; "Run automatic checks" starts the ones that need
+nobody, the others ask for a tap first. Each row ends passed, failed with what came back, or not
+answered after its timer; "Copy report" gives the whole run as text.
+
 ## Main variant: \`runtime/mobile_agent_ext2.js\`
 
 ${operationSections('main')}
@@ -172,7 +316,9 @@ ${operationSections('plugin')}
 
 The host raises events with \`hybrid.raiseEvent(name, data)\`. Main variant: every listener of the
 name runs, in the order registered. Plugin variant: each name has one listener. An event without
-a listener is dropped.
+a listener is dropped. Pages send events the other way with \`hybrid.sendEventMessage(msg)\`
+(main, action "sendEventMessage") or \`hybrid.triggerEvent(name, data)\` (plugin, action
+"eventNotification" with \`event\` and \`data\`).
 
 ${simpleTable(
   ['Event', '`data`', 'When'],

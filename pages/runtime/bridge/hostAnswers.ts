@@ -50,7 +50,7 @@ export const hostAnswers: Record<OperationKey, string> = {
   'main/showTimePicker':
     'Opens a picker of a day (`type` 1), week (2) or month (3) starting at `time` (such as 2018-3-10); calls `actionCallBackName`(chosen date text).',
   'main/selectImageAndUpload':
-    'Lets the user take or pick up to `picLimit` pictures, compresses them (`isClear` 1 light, 2 strong) and uploads them; calls `successCallBackName`(picture address) or `failedCallBackName`(reason).',
+    'Lets the user take a picture (`picLimit` 1: a live photo only, marked with position and date; 2: take or choose one), compresses it (`isClear` 1 light, 2 strong) and uploads it; calls `successCallBackName`(picture address) or `failedCallBackName`(reason).',
   'main/analyseImageAndUpload':
     "Photographs an identity card, uploads the picture and reads the card; calls `successCallBackName` with the picture's address, the name, the identity number and the address read, or `failedCallBackName`(reason).",
   'both/getLocation':
@@ -91,4 +91,84 @@ export const hostAnswers: Record<OperationKey, string> = {
   'plugin/postMessage2App':
     'An event of the page for the host: `event` its name, `data` its value.',
   'plugin/triggerEvent': 'As postMessage2App.',
+};
+
+/** The screens that send each operation, by the module folders of their addresses. */
+export const screensUsing: Record<OperationKey, string> = {
+  'both/isRunOnApp': 'nearly every screen, before each bridge call that matters',
+  'both/closeWindow': 'many: after `setResult`, and to leave forms',
+  'main/goBack': 'none',
+  'both/logout': 'the request layer, on an expired session (code 509)',
+  'main/sharePage': 'none',
+  'main/sharePagePart': 'none',
+  'main/scanQRCode': 'product-carreport (model-car report form)',
+  'main/onStatisticsEvent':
+    'car-message, driver-message (message centres and settings), driver_iolRanking, realName_Authentication',
+  'main/callWindowFun': 'called by the host only',
+  'main/showErrorView': 'none',
+  'main/openNewWindow': 'most screens that lead to another screen',
+  'main/newsDetailButtonAction': 'none',
+  'main/openURL': 'none',
+  'both/goPage':
+    'realName_Authentication (main variant, "CAR_LIST"); producer-trainMaterial (plugin variant)',
+  'main/onUmengEvent': 'driver-message, driver_iolRanking, realName_Authentication',
+  'main/dateSelected': 'driver-tripAnalysis (its function `dateSelectedCallBack`)',
+  'main/postMessageToApp': 'none directly (the event bus sends through it)',
+  'main/addNavBarRightButton':
+    'car-message, driver-message, producer-powerApply (request list), examination_mod (answering), producer-salesmanList',
+  'main/addNavBarLeftButton':
+    'back buttons of several forms and detail screens; "全部已读" of car-message/messageindex',
+  'main/getLatitudeAndLongitude': 'none',
+  'main/pictureZoom':
+    'product-wuliao (materials report screens), realName_Authentication/imgUpload',
+  'main/showTimePicker': 'none',
+  'main/selectImageAndUpload':
+    'co-own-InviteBuycar/cx_sales (self-registration), product-wuliao (report form), realName_Authentication/imgUpload',
+  'main/analyseImageAndUpload': 'realName_Authentication/imgUpload (identity card)',
+  'both/getLocation': 'product-carreport, product-wuliao (report forms)',
+  'main/getReverse': 'none',
+  'main/setResult': 'forms and detail screens before they close (see Result records)',
+  'both/hideNavigationBar': 'none',
+  'both/showNavigationBar': 'none',
+  'main/jumpToHistory': 'examination_mod (answer sheet details), product-wuliao (report form)',
+  'main/clearTitleView': 'examination_mod, realName_Authentication',
+  'main/unReadMessageNumberDidChange': 'car-message, driver-message',
+  'main/changeMessageTabAction': 'car-message, driver-message',
+  'main/tapOneMessageAction': 'car-message (centre and detail list), driver-message',
+  'main/sendEventMessage': 'none',
+  'plugin/wechatShare': 'none',
+  'plugin/openNewWindow': 'none',
+  'plugin/onUmengEvent': 'none',
+  'plugin/onStatisticsEvent': 'none',
+  'plugin/screenshot2PhotoAlbum': 'none',
+  'plugin/reloadNavBarRightButtons': 'none',
+  'plugin/showTimePicker': 'none',
+  'plugin/selectImageAndUpload': 'none',
+  'plugin/back2History': 'none',
+  'plugin/getUserInfo': 'none',
+  'plugin/getURLHost': 'none',
+  'plugin/imageSwipper': 'producer-trainMaterial/trainMaterialDetail',
+  'plugin/showProgress': 'none',
+  'plugin/hideProgress': 'none',
+  'plugin/postMessage2App': 'none',
+  'plugin/triggerEvent': 'none',
+};
+
+/**
+ * What the host passes when it calls a named page function, in order; "JSON text" means one
+ * text argument holding JSON, "object" the value itself.
+ */
+export const namedCallArguments: Partial<Record<OperationKey, string>> = {
+  'main/scanQRCode': '`callBackName`(scanned text)',
+  'main/dateSelected':
+    '`dateSelectedCallBack`(range) with the members `selectedStyle`, `fromDate`, `toDate`: on Android one JSON text, `dateSelectedCallBack("{\\"selectedStyle\\":\\"1\\",\\"fromDate\\":\\"2024-03-04\\",\\"toDate\\":\\"2024-03-10\\"}")`; on iOS the object itself, `dateSelectedCallBack({"selectedStyle":"1","fromDate":"2024-03-04","toDate":"2024-03-10"})`',
+  'main/addNavBarRightButton': '`actionCallBackName`() without arguments, on every tap',
+  'main/addNavBarLeftButton': '`actionCallBackName`() without arguments, on every tap',
+  'main/getLatitudeAndLongitude':
+    '`actionCallBackName`(positions); the form is open (no screen uses it); the simulator passes one JSON text `{"lon":…,"lat":…}` or `{"message":…}`',
+  'main/showTimePicker': '`actionCallBackName`(chosen date text, such as "2018-3-10")',
+  'main/selectImageAndUpload':
+    '`successCallBackName`(picture address): one text, one picture per request (`picLimit` is a selection mode, not a count); `failedCallBackName`(reason text)',
+  'main/analyseImageAndUpload':
+    '`successCallBackName`(picture address, name, identity number, address read from the card): four texts, for example `getImgSuccess("https://…/card.jpg", "张三", "370102199001011234", "山东省济南市…")`; `failedCallBackName`(reason text)',
 };
