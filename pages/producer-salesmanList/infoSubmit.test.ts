@@ -6,11 +6,11 @@ const addPath = '/tarvo/sellbusiness-zel/add/sales';
 const setResult =
   '{"action":"setResult","params":{"code":8100,"tag":"refreshSalesMan","url":"http://www.example.com"}}';
 
-async function openForm(transport = scriptedTransport()) {
+async function openForm(transport = scriptedTransport(), host: 'android' | 'none' = 'android') {
   const screen = await loadScreen(
     'producer-salesmanList/infoSubmit',
     { token: 'tok%2B1', agent: '%E6%B5%8E%E5%8D%97%E9%87%8D%E5%8D%A1' },
-    { transport },
+    { transport, host },
   );
   await vi.runAllTimersAsync();
   return screen;
@@ -69,6 +69,15 @@ describe('sending', () => {
     expect($('.dialog_body').textContent).toBe('提交成功');
     $('.dialog_button').click();
     expect(host.messages).toEqual([setResult, '{"action":"close"}']);
+  });
+
+  test('outside the app a success posts nothing and "确定" stays on the page', async () => {
+    const transport = scriptedTransport().reply('POST', addPath, { resultCode: '200' });
+    const { host } = await openForm(transport, 'none');
+    await submit('周小川', '13912345678');
+    $('.dialog_button').click();
+    expect(host.messages).toEqual([]);
+    expect($('.dialog_body').textContent).toBe('提交成功');
   });
 
   test('a refusal alerts its message and keeps the form filled', async () => {
