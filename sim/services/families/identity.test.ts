@@ -57,6 +57,63 @@ describe('identity record', () => {
     const { data } = await record(role);
     expect(data).toEqual(expected && expect.objectContaining(expected));
   });
+
+  test.each(['vehicleOwner', 'driver'] as const)(
+    'a fresh %s starts without a record',
+    async (role) => {
+      const fresh = sim.services.createUser(role);
+      const { json } = await sim.get(`${base}/getIdentityAuthInfo`, { token: fresh.token });
+      expect(json).toMatchObject({ resultCode: 200, data: null });
+    },
+  );
+});
+
+describe('admin route', () => {
+  const change = (body: Record<string, unknown>) =>
+    identity.admin?.(sim.services.db, Object.assign({ token: owner().token }, body)) as Record<
+      string,
+      unknown
+    > | null;
+
+  test('puts an item never submitted into any state, with sample photos and a default reason', () => {
+    const fresh = sim.services.createUser('driver');
+    expect(
+      identity.admin?.(sim.services.db, { token: fresh.token, item: 'drivingLicense', status: 0 }),
+    ).toMatchObject({
+      userIdentityRoleId: expect.stringMatching(/^IR/),
+      drivingLicenseStatus: 0,
+      drivingLicenseRejectReason: '照片不清晰，请重新上传',
+      drivingLicenseUrl: '/__sim/samples/licence.png',
+      memberPhotoStatus: null,
+    });
+  });
+
+  test('passes, rejects with a reason, and takes an item or the whole record away', () => {
+    expect(change({ item: 1, status: 0, reason: '身份证过期' })).toMatchObject({
+      idcardStatus: 0,
+      idcardRejectReason: '身份证过期',
+    });
+    expect(change({ item: 'idcard', status: 1 })).toMatchObject({
+      idcardStatus: 1,
+      idcardRejectReason: '',
+    });
+    expect(change({ item: 'vehicleLicense', status: null })).toMatchObject({
+      vehicleLicenseStatus: null,
+      vehicleLicenseFrontUrl: '',
+    });
+    expect(change({ record: null })).toBeNull();
+    expect(sim.services.db.prepare('SELECT COUNT(*) AS n FROM identity_items').get()).toEqual({
+      n: 3,
+    });
+  });
+
+  test.each([
+    [{ item: 'passport', status: 1 }, /item must be/],
+    [{ item: 0, status: 3 }, /status must be/],
+    [{ token: 'nobody', item: 0, status: 1 }, /token/],
+  ])('refuses %o', (body, problem) => {
+    expect(() => change(body)).toThrow(problem);
+  });
 });
 
 describe('submissions', () => {

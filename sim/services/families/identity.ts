@@ -204,8 +204,9 @@ function addCar(req: ServiceRequest): Envelope {
 }
 
 type Seeded = [item: number, status: number, reason?: string][];
-// The owner waits on the identity card and has the vehicle licence rejected; the driver is
-// certified as driver only; everyone else starts without a record.
+// The seeded owner has no portrait, waits on the identity card and has the vehicle licence
+// rejected; the seeded driver is certified as driver only. Fresh users start without a record,
+// as a new user of the app does; the admin route below sets any other combination.
 const seededItems: Partial<Record<SimUser['role'], Seeded>> = {
   vehicleOwner: [
     [1, 2],
@@ -220,48 +221,65 @@ const seededItems: Partial<Record<SimUser['role'], Seeded>> = {
 const samplePhotos = ['portrait', 'idcard', 'licence', 'licence'].map(
   (name) => `/__sim/samples/${name}.png`,
 );
+const defaultReason = '照片不清晰，请重新上传';
 
-function seedRecord(db: Database, user: SimUser): void {
-  const seeded = seededItems[user.role];
-  if (!seeded) return;
+function ensureRecord(db: Database, user: SimUser): void {
   db.prepare(
-    'INSERT INTO identity_records (user_id, role_id, real_name, identity_no, identity_addr) VALUES (?, ?, ?, ?, ?)',
+    'INSERT OR IGNORE INTO identity_records (user_id, role_id, real_name, identity_no, identity_addr) VALUES (?, ?, ?, ?, ?)',
   ).run(user.id, `IR${String(user.id).padStart(8, '0')}`, user.name, user.idNumber, user.address);
-  for (const [item, status, reason] of seeded) {
+}
+
+/** Puts an item in a review state, with the sample photos when it was never submitted. */
+function setItem(db: Database, user: SimUser, item: number, status: number, reason?: string) {
+  ensureRecord(db, user);
+  if (!itemsOf(db, user.id).has(item)) {
     const photos = Object.fromEntries(
       Object.values(items[item].photos).map((name) => [name, samplePhotos[item]]),
     );
     saveItem(db, user.id, item, photos);
-    db.prepare(
-      'UPDATE identity_items SET status = ?, reason = ? WHERE user_id = ? AND item = ?',
-    ).run(status, reason ?? null, user.id, item);
+  }
+  db.prepare('UPDATE identity_items SET status = ?, reason = ? WHERE user_id = ? AND item = ?').run(
+    status,
+    status === 0 ? reason || defaultReason : null,
+    user.id,
+    item,
+  );
+}
+
+function seedRecord(db: Database, user: SimUser): void {
+  for (const [item, status, reason] of seededItems[user.role] ?? []) {
+    setItem(db, user, item, status, reason);
   }
 }
 
 /**
  * POST /__sim/state {family:'identity', token, item (0 to 3 or memberPhoto, idcard,
- * vehicleLicense, drivingLicense), status (0, 1, 2), reason?} sets an item's review state.
+ * vehicleLicense, drivingLicense), status (0 rejected, 1 passed, 2 awaiting, null not
+ * uploaded), reason?} sets an item's review state; an item never submitted gets the sample
+ * photos. {family:'identity', token, record: null} removes the user's whole record.
+ * Answers with the record as the screens read it.
  */
 function admin(db: Database, body: Record<string, unknown>): unknown {
   const user = typeof body.token === 'string' ? userByToken(db, body.token) : undefined;
   if (!user) throw new Error('token of a signed-in user is required');
+  if ('record' in body && body.record === null) {
+    db.prepare('DELETE FROM identity_items WHERE user_id = ?').run(user.id);
+    db.prepare('DELETE FROM identity_records WHERE user_id = ?').run(user.id);
+    return null;
+  }
   const item =
     typeof body.item === 'string' && !/^\d$/.test(body.item)
       ? items.findIndex((i) => i.key === body.item)
       : Number(body.item);
   if (!items[item])
     throw new Error(`item must be 0 to 3 or one of ${items.map((i) => i.key).join(', ')}`);
+  if (body.status === null) {
+    db.prepare('DELETE FROM identity_items WHERE user_id = ? AND item = ?').run(user.id, item);
+    return recordOf(db, user.id);
+  }
   const status = Number(body.status);
-  if (![0, 1, 2].includes(status)) throw new Error('status must be 0, 1 or 2');
-  const { changes } = db
-    .prepare('UPDATE identity_items SET status = ?, reason = ? WHERE user_id = ? AND item = ?')
-    .run(
-      status,
-      status === 0 ? textOf(body.reason) || '照片不清晰，请重新上传' : null,
-      user.id,
-      item,
-    );
-  if (changes === 0) throw new Error(`${items[item].key} has not been submitted by this user`);
+  if (![0, 1, 2].includes(status)) throw new Error('status must be 0, 1, 2 or null');
+  setItem(db, user, item, status, textOf(body.reason));
   return recordOf(db, user.id);
 }
 
@@ -270,9 +288,6 @@ export const identity: Family = {
   schema,
   seed({ db, users }) {
     for (const user of users) seedRecord(db, user);
-  },
-  seedUser({ db }, user) {
-    seedRecord(db, user);
   },
   routes(r) {
     r.get(`${prefix}/getIdentityAuthInfo`, (req) => ok(recordOf(req.db, req.user.id)));
