@@ -1,6 +1,6 @@
-// The salesman screens' dialogs: a white box with a title, a body and one row of buttons, on a
-// dark or a clear backdrop that takes the taps meant for the screen behind, or on none.
-import { h } from '../kit/dom';
+// The salesman screens' dialogs: the kit's dialog on a dark or a clear layer that takes the
+// taps meant for the screen behind, or on none.
+import { closeDialogsOf, openDialog as openKitDialog, type Dialog } from '../kit/dialog';
 
 export interface DialogButton {
   label: string;
@@ -16,47 +16,31 @@ export interface DialogOptions {
   backdrop?: 'dark' | 'clear' | 'none';
 }
 
-export interface SalesDialog {
-  close(): void;
-}
-
-const open: HTMLElement[] = [];
+const layerClass = 'dialog_layer';
 
 /** Shows a dialog above the screen (and above any dialog already open). */
-export function openDialog(options: DialogOptions): SalesDialog {
-  const box = h(
-    'div',
-    { class: 'dialog_box', role: 'dialog', 'aria-label': options.title },
-    h('h3', { class: 'dialog_title' }, options.title),
-    h('div', { class: 'dialog_body' }, ...options.body),
-    h(
-      'div',
-      { class: 'dialog_buttons' },
-      ...options.buttons.map((button) =>
-        h(
-          'button',
-          { type: 'button', class: 'dialog_button', onclick: button.onTap },
-          button.label,
-        ),
-      ),
-    ),
-  );
-  const layer = h('div', { class: `dialog_layer ${options.backdrop ?? 'dark'}` }, box);
-  document.body.appendChild(layer);
-  open.push(layer);
-  return {
-    close() {
-      const at = open.indexOf(layer);
-      if (at < 0) return;
-      open.splice(at, 1);
-      layer.remove();
+export function openDialog(options: DialogOptions): Dialog {
+  return openKitDialog({
+    look: {
+      layer: `${layerClass} ${options.backdrop ?? 'dark'}`,
+      box: 'dialog_box',
+      title: 'dialog_title',
+      body: 'dialog_body',
+      buttons: 'dialog_buttons',
     },
-  };
+    title: options.title,
+    body: options.body,
+    buttons: options.buttons.map((button) => ({
+      label: button.label,
+      className: 'dialog_button',
+      onTap: button.onTap,
+    })),
+  });
 }
 
-/** Closes every dialog and its backdrop, as "取消" of any dialog does. */
+/** Closes every dialog and its layer, as "取消" of any dialog does. */
 export function closeDialogs(): void {
-  for (const layer of open.splice(0)) layer.remove();
+  closeDialogsOf(layerClass);
 }
 
 /** The button "取消" that closes every dialog. */
