@@ -236,25 +236,30 @@ describe('leaving', () => {
       .reply('GET', handInPath, { resultCode: 400, message: '还有物料未上传照片' }, { times: 1 })
       .reply('GET', handInPath, { resultCode: 200 });
     const { host, alerts } = await openForm(transport);
-    const overlay = document.querySelector<HTMLElement>('.confirm')!;
+    const overlays = () => $$('.confirm');
     button('确认提交审核').click();
-    expect(overlay.hidden).toBe(false);
-    expect(overlay.querySelector('.confirm_text')!.textContent!.trim()).toBe(
+    expect(overlays()).toHaveLength(1);
+    expect(
+      ['.confirm_title', '.confirm_text'].map(
+        (part) => overlays()[0].querySelector(part)!.textContent,
+      ),
+    ).toEqual([
+      '确认提交审核提示',
       '确认提交审核后，您将不可再更新物料照片，管理人员将进行审核，是否确定？',
-    );
+    ]);
     button('取消').click();
-    expect([overlay.hidden, paths(transport)]).toEqual([true, [detailPath]]);
+    expect([overlays().length, paths(transport)]).toEqual([0, [detailPath]]);
     button('确认提交审核').click();
     button('确定').click();
     await vi.runAllTimersAsync();
     expect(alerts).toEqual(['还有物料未上传照片']);
-    expect(overlay.hidden).toBe(false);
+    expect(overlays()).toHaveLength(1);
     button('确定').click();
     await vi.runAllTimersAsync();
     expect(transport.last(handInPath)!.query).toBe(
       'token=tok%2B1&effectiveConfId=7&secdteamId=31&status=1',
     );
-    expect(overlay.hidden).toBe(true);
+    expect(overlays()).toHaveLength(0);
     expect(host.messages).toEqual([
       '{"action":"jumpToHistory","params":{"history":"wuliao.html"}}',
     ]);

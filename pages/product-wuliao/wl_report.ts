@@ -1,5 +1,6 @@
 // The report form of one outlet's materials check: each material photographed live on site,
 // after the services confirm the phone is at the outlet, then the check handed in for review.
+import { openDialog, type Dialog } from '../kit/dialog';
 import { h, replaceChildren, textOf } from '../kit/dom';
 import { pageParam } from '../kit/pageParam';
 import { photoRequest } from '../kit/photoSlot';
@@ -37,7 +38,6 @@ const state = {
 
 const outlet = document.querySelector<HTMLElement>('.outlet')!;
 const blocks = document.querySelector<HTMLElement>('.materials')!;
-const confirm = document.querySelector<HTMLElement>('.confirm')!;
 
 function drawCheck(): void {
   replaceChildren(blocks);
@@ -144,7 +144,27 @@ function redrawOrAlert(answer: Envelope): void {
   else alert(messageOf(answer));
 }
 
-function handIn(): void {
+const confirmLook = {
+  layer: 'confirm',
+  box: 'confirm_box',
+  title: 'confirm_title',
+  body: 'confirm_text',
+  buttons: 'confirm_buttons',
+};
+
+function askHandIn(): void {
+  const dialog = openDialog({
+    look: confirmLook,
+    title: '确认提交审核提示',
+    body: ['确认提交审核后，您将不可再更新物料照片，管理人员将进行审核，是否确定？'],
+    buttons: [
+      { label: '确定', className: 'confirm_sure', onTap: () => handIn(dialog) },
+      { label: '取消', className: 'confirm_cancel', onTap: () => dialog.close() },
+    ],
+  });
+}
+
+function handIn(dialog: Dialog): void {
   const query = queryOf({
     token: params.token,
     effectiveConfId: params.effectiveConfId,
@@ -155,14 +175,12 @@ function handIn(): void {
     if (!answer) alert('网络请求失败,请检查网络设置');
     else if (!isSuccess(answer)) alert(messageOf(answer));
     else {
-      confirm.hidden = true;
+      dialog.close();
       backToList();
     }
   });
 }
 
 document.querySelector('.save')!.addEventListener('click', backToList);
-document.querySelector('.hand_in')!.addEventListener('click', () => (confirm.hidden = false));
-document.querySelector('.confirm_cancel')!.addEventListener('click', () => (confirm.hidden = true));
-document.querySelector('.confirm_sure')!.addEventListener('click', handIn);
+document.querySelector('.hand_in')!.addEventListener('click', askHandIn);
 drawCheck();
