@@ -1,6 +1,5 @@
 // Test steps shared by the message-centre DOM tests: a user's tap, the two pull gestures, and
 // small readers of the screen.
-// The page has no layout under happy-dom, so a pull is the event BetterScroll raises for it.
 import type BScroll from '@better-scroll/core';
 import { vi } from 'vitest';
 import type { LoadedScreen } from './loadScreen';
@@ -29,14 +28,25 @@ function scrollOf(wrapper: Element): BScroll {
   throw new Error('no BetterScroll on this element');
 }
 
+// The gestures go through the scroll's own state, as a finger's would: a pull-up reaches the
+// list only while its pull-up loading watches the scroll, a pull-down only past the threshold.
+
 /** The list was pulled down past the threshold and let go. */
 export function pullDown(list: Element): void {
-  scrollOf(list).trigger('pullingDown');
+  const scroll = scrollOf(list);
+  scroll.trigger(scroll.eventTypes.scrollStart);
+  scroll.scroller.scrollBehaviorY.currentPos = 100;
+  scroll.scroller.hooks.trigger(scroll.scroller.hooks.eventTypes.end);
 }
 
 /** The list was scrolled to its end. */
 export function pullUp(list: Element): void {
-  scrollOf(list).trigger('pullingUp');
+  const scroll = scrollOf(list);
+  const end = { x: 0, y: scroll.maxScrollY };
+  // A finger moving up: the scroll takes the negative delta as a move towards the end.
+  scroll.scroller.scrollBehaviorY.setMovingDirection(-1);
+  scroll.trigger(scroll.eventTypes.scroll, end);
+  scroll.trigger(scroll.eventTypes.scrollEnd, end);
 }
 
 /** The scroll options a list was made with. */

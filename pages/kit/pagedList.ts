@@ -1,7 +1,9 @@
-// A list filled page by page from `{ total, list }` answers, with pull-down refresh and pull-up loading.
-import { h, replaceChildren } from './dom';
+// The message centres' lists: pages of 20 read from `{ total, list }` answers, pulled down to
+// refresh and up to load more, "暂无数据" for an empty page.
+import { h } from './dom';
 import { pageSize } from './paging';
-import { pullList, type PullList } from './pullList';
+import { pullList } from './pullList';
+import { recordsOf } from './readers';
 
 /** The `data` of a list service. */
 export interface ListAnswer {
@@ -9,11 +11,13 @@ export interface ListAnswer {
   list?: unknown;
 }
 
-export interface PagedListOptions<T> {
+type ListReply = Deferred<ListAnswer | null | undefined>;
+
+export interface PagedListOptions<T extends object> {
   /** The scrolling wrapper; holds `.rows` and the pull tips. */
   wrapper: HTMLElement;
   /** Sends the list request; the first load has no page number. */
-  fetch(pageNumber?: number): Deferred<ListAnswer | null | undefined>;
+  fetch(pageNumber?: number): ListReply;
   row(record: T): HTMLElement;
   /** Runs with every refresh and load request, at the moment it is sent. */
   onRequest?(): void;
@@ -25,17 +29,7 @@ export interface PagedList {
    * the caller attaches its own handlers. With `afterPaint`, its rows are made once the browser
    * has painted what is on screen now (for a list out of view at start).
    */
-  load(
-    sent?: Deferred<ListAnswer | null | undefined>,
-    afterPaint?: boolean,
-  ): Deferred<ListAnswer | null | undefined>;
-}
-
-/** Answer rows as records: anything that is not a list counts as none, a null element is skipped. */
-function recordsOf<T>(answer: ListAnswer | null | undefined): T[] {
-  const list = answer?.list;
-  if (!Array.isArray(list)) return [];
-  return list.slice(0, pageSize).filter((record) => record && typeof record === 'object') as T[];
+  load(sent?: ListReply, afterPaint?: boolean): ListReply;
 }
 
 /** Runs `task` after the next frame has been painted. */
@@ -43,59 +37,47 @@ function afterNextPaint(task: () => void): void {
   requestAnimationFrame(() => setTimeout(task, 0));
 }
 
-export function pagedList<T>(options: PagedListOptions<T>): PagedList {
-  const rows = options.wrapper.querySelector<HTMLElement>('.rows')!;
+export function pagedList<T extends object>(options: PagedListOptions<T>): PagedList {
   const hint = options.wrapper.querySelector<HTMLElement>('.pull-up-tip');
-  const state = { total: 0, shown: 0 };
-  let pulls: PullList | undefined;
+  // The first page, already under way, that the next fetch hands over instead of sending one.
+  let first: { reply: ListReply; afterPaint: boolean } | undefined;
 
-  // Made once the first answer has been shown: on a slow phone, setting up the scroll costs
-  // more than the whole answer, and nobody pulls a list before it shows anything.
-  function makePullable(): void {
-    pulls = pullList(options.wrapper, {
-      refresh(done) {
-        replaceChildren(rows);
-        state.shown = 0;
-        request(1).always(done);
-      },
-      loadMore(done) {
-        if (state.shown >= state.total) return false;
-        request(Math.floor(state.shown / pageSize) + 1).always(done);
-        return true;
-      },
-    });
-  }
-
-  function fill(answer: ListAnswer | null | undefined): void {
-    state.total = Number(answer?.total) || 0;
-    const records = recordsOf<T>(answer);
-    if (records.length === 0) {
-      replaceChildren(rows, h('div', { class: 'no-data' }, '暂无数据'));
-      state.shown = 0;
-    } else {
-      if (state.shown === 0) replaceChildren(rows);
-      for (const record of records) rows.appendChild(options.row(record));
-      state.shown += records.length;
-    }
-    if (hint) hint.hidden = records.length === 0;
-    pulls?.contentChanged();
-  }
-
-  function request(pageNumber?: number) {
-    const answer = options.fetch(pageNumber).done(fill);
-    if (pageNumber !== undefined) options.onRequest?.();
-    return answer;
-  }
-
-  function show(answer: ListAnswer | null | undefined, afterPaint?: boolean): void {
-    if (afterPaint) afterNextPaint(() => fill(answer));
-    else fill(answer);
-  }
+  const list = pullList<T>({
+    wrapper: options.wrapper,
+    rows: options.wrapper.querySelector<HTMLElement>('.rows')!,
+    row: options.row,
+    end: 'total',
+    pageSize,
+    empty: () => h('div', { class: 'no-data' }, '暂无数据'),
+    emptyPageClears: true,
+    clearOnRefresh: true,
+    fetch(pageNumber, deliver) {
+      const given = first;
+      first = undefined;
+      const reply = given ? given.reply : options.fetch(pageNumber);
+      if (!given) options.onRequest?.();
+      reply
+        .done((answer) => {
+          const show = () => {
+            const records = recordsOf<T>(answer?.list).slice(0, pageSize);
+            deliver({ records, count: answer?.total });
+            if (hint) hint.hidden = records.length === 0;
+          };
+          if (given?.afterPaint) afterNextPaint(show);
+          else show();
+        })
+        .fail(() => deliver(null));
+    },
+  });
 
   return {
-    load: (sent, afterPaint) =>
-      (sent ? sent.done((answer) => show(answer, afterPaint)) : request()).always(() =>
-        setTimeout(makePullable, 0),
-      ),
+    load(sent, afterPaint = false) {
+      const reply = sent ?? options.fetch();
+      first = { reply, afterPaint };
+      list.refresh();
+      // Made once the first answer has been shown: on a slow phone, setting up the scroll costs
+      // more than the whole answer, and nobody pulls a list before it shows anything.
+      return reply.always(() => setTimeout(() => list.makePullable(), 0));
+    },
   };
 }

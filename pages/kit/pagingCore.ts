@@ -38,6 +38,8 @@ export interface PagingOptions<T> {
   pageSize?: number;
   /** Shown in `rows` in place of rows when the first page has none. @default none */
   empty?(): Node;
+  /** A further page without records also clears the rows for the empty state. @default false */
+  emptyPageClears?: boolean;
   /** Runs after every change of phase or rows, for the driver's tips and the screen's counts. */
   changed?(paging: Paging<T>): void;
 }
@@ -76,7 +78,7 @@ export function pagingCore<T>(options: PagingOptions<T>): Paging<T> {
   }
 
   function show(page: Page<T>, pageNumber: number): void {
-    if (pageNumber === 1) {
+    if (pageNumber === 1 || (options.emptyPageClears && page.records.length === 0)) {
       kept.length = 0;
       replaceChildren(options.rows);
     }

@@ -1,16 +1,11 @@
-// Pull-down refresh and pull-up loading on a BetterScroll list, as the message screens use it.
+// Pull-down refresh and pull-up loading on a BetterScroll list: the pull driver of the paging core.
 import BScroll from '@better-scroll/core';
 import PullDown from '@better-scroll/pull-down';
 import PullUp from '@better-scroll/pull-up';
+import { pagingCore, type Paging, type PagingOptions } from './pagingCore';
 
 BScroll.use(PullDown);
 BScroll.use(PullUp);
-
-/**
- * idle → refreshing → idle; idle → loadingMore → idle | exhausted; exhausted → refreshing → idle.
- * A refresh is accepted in any phase; a load only from idle.
- */
-export type ListPhase = 'idle' | 'refreshing' | 'loadingMore' | 'exhausted';
 
 /** Both waits are fixed: the indicator shows for this long before anything is requested. */
 export const pullWait = 1000;
@@ -39,83 +34,106 @@ export function listScrollOptions(userAgent = navigator.userAgent) {
   };
 }
 
-export interface PullListHandlers {
-  /** Runs after the wait; calls `done` once the answer (or the failure) has been handled. */
-  refresh(done: () => void): void;
-  /** Runs after the wait; returns false when there is nothing more to load, else calls `done` later. */
-  loadMore(done: () => void): boolean;
+export interface PullListOptions<T> extends PagingOptions<T> {
+  /** Holds one content element with `.pull-down-tip`, the rows and `.pull-up-tip`. */
+  wrapper: HTMLElement;
+  /** The rows go the moment a refresh is sent, not when its answer comes. @default false */
+  clearOnRefresh?: boolean;
 }
 
-export interface PullList {
-  /** Measures the content again after rows were added or removed. */
-  contentChanged(): void;
+export interface PullList<T> extends Paging<T> {
+  /**
+   * Sets up the scroll and its two gestures; until then the list shows pages but cannot be
+   * pulled. Setting up costs more on a slow phone than showing a first page, so a screen may
+   * call it once that page is on screen.
+   */
+  makePullable(): void;
 }
 
 /**
- * Sets up `wrapper` (holding one content element with `.pull-down-tip`, the rows and `.pull-up-tip`).
- * @example pullList(document.querySelector('.team-list'), { refresh, loadMore })
+ * The pull driver of the paging core: pulled down past the threshold, the list shows page 1
+ * again; scrolled to its end, it appends the next page. Each gesture waits `pullWait` first.
+ * @example pullList({ wrapper, rows, end: 'total', row, fetch }).refresh()
  */
-export function pullList(wrapper: HTMLElement, handlers: PullListHandlers): PullList {
+export function pullList<T>(options: PullListOptions<T>): PullList<T> {
+  const { wrapper } = options;
   const downTip = wrapper.querySelector<HTMLElement>('.pull-down-tip');
   const upTip = wrapper.querySelector<HTMLElement>('.pull-up-tip');
-  const scroll = new BScroll(wrapper, {
-    ...listScrollOptions(),
-    pullDownRefresh: true,
-    pullUpLoad: true,
-  });
-  let phase: ListPhase = 'idle';
+  let scroll: BScroll | undefined;
+  // The gesture whose answer is awaited; a pull-down takes over from a pull-up under way.
+  let gesture: 'none' | 'down' | 'up' = 'none';
 
   function setTip(tip: HTMLElement | null, text: string): void {
     if (tip) tip.textContent = text;
   }
 
-  function refreshed(): void {
+  function refreshed(pulled: BScroll): void {
+    gesture = 'none';
     // Accepts pull-ups again, also after "no more rows" or an unfinished load.
-    scroll.openPullUp();
-    phase = 'idle';
+    pulled.openPullUp();
     setTip(downTip, tips.pullDown);
     setTip(upTip, tips.pullUp);
-    scroll.finishPullDown();
-    scroll.refresh();
+    pulled.finishPullDown();
   }
 
-  function loaded(): void {
-    if (phase !== 'loadingMore') return;
-    phase = 'idle';
+  function loaded(pulled: BScroll): void {
+    gesture = 'none';
     setTip(upTip, tips.pullUp);
-    scroll.finishPullUp();
-    scroll.refresh();
+    pulled.finishPullUp();
   }
 
-  function exhausted(): void {
-    phase = 'exhausted';
-    setTip(upTip, tips.exhausted);
-    scroll.closePullUp();
-  }
-
-  scroll.on('pullingDown', () => {
-    phase = 'refreshing';
-    setTip(downTip, tips.refreshing);
-    setTimeout(() => handlers.refresh(refreshed), pullWait);
-  });
-
-  scroll.on('pullingUp', () => {
-    if (phase !== 'idle') {
-      scroll.finishPullUp();
-      return;
+  function changed(current: Paging<T>): void {
+    const phase = current.phase();
+    if (scroll) {
+      if (gesture === 'down' && phase !== 'refreshing') refreshed(scroll);
+      else if (gesture === 'up' && phase !== 'loading') loaded(scroll);
+      scroll.refresh();
     }
-    phase = 'loadingMore';
-    setTip(upTip, tips.loading);
-    setTimeout(() => {
-      if (phase === 'loadingMore' && !handlers.loadMore(loaded)) exhausted();
-    }, pullWait);
-  });
+    options.changed?.(current);
+  }
 
-  return { contentChanged: () => scroll.refresh() };
+  const paging = pagingCore<T>(Object.assign({}, options, { changed }));
+
+  function exhausted(pulled: BScroll): void {
+    gesture = 'none';
+    setTip(upTip, tips.exhausted);
+    pulled.closePullUp();
+  }
+
+  function makePullable(): void {
+    if (scroll) return;
+    const pulled = new BScroll(
+      wrapper,
+      Object.assign(listScrollOptions(), { pullDownRefresh: true, pullUpLoad: true }),
+    );
+    scroll = pulled;
+    pulled.on('pullingDown', () => {
+      gesture = 'down';
+      setTip(downTip, tips.refreshing);
+      setTimeout(() => {
+        if (gesture !== 'down') return;
+        if (options.clearOnRefresh) paging.clear();
+        paging.refresh();
+      }, pullWait);
+    });
+    pulled.on('pullingUp', () => {
+      if (gesture !== 'none') {
+        pulled.finishPullUp();
+        return;
+      }
+      gesture = 'up';
+      setTip(upTip, tips.loading);
+      setTimeout(() => {
+        if (gesture === 'up' && !paging.more()) exhausted(pulled);
+      }, pullWait);
+    });
+  }
+
+  return Object.assign(paging, { makePullable });
 }
 
 /** A list that only scrolls: same feel, no pulling, so no edge bounces at all. */
 export function plainList(wrapper: HTMLElement): { contentChanged(): void } {
-  const scroll = new BScroll(wrapper, { ...listScrollOptions(), bounce: false });
+  const scroll = new BScroll(wrapper, Object.assign(listScrollOptions(), { bounce: false }));
   return { contentChanged: () => scroll.refresh() };
 }
