@@ -329,17 +329,14 @@ describe('submitting', () => {
     expect(transport.last(submitPath)!.query).toBe(
       'token=t1&secdteamId=31&phoneLog=117.12&PhoneLat=36.65&chassisNum=R1234567,T7654321',
     );
-    expect([$('.result').hidden, $('.result .notice_text').textContent]).toEqual([
-      false,
-      '上报成功',
-    ]);
+    expect($('.result .notice_text').textContent).toBe('上报成功');
     host.clear();
     $('.result .notice_close').click();
     expect(host.messages).toEqual([
       '{"action":"setResult","params":{"code":8100,"tag":"refreshList","url":"http://www.example.com"}}',
       '{"action":"close"}',
     ]);
-    expect($('.result').hidden).toBe(true);
+    expect(document.querySelector('.notice')).toBeNull();
   });
 
   test('no chips send an empty chassisNum', async () => {
@@ -359,13 +356,13 @@ describe('submitting', () => {
     expect($('.refusal .notice_text').textContent).toBe('“T7654321”为已售车辆，不能作为样车上报');
     expect($$('.chip.refused').map((c) => c.dataset.value)).toEqual(['T7654321']);
     $('.refusal .notice_close').click();
-    expect($('.refusal').hidden).toBe(true);
+    expect(document.querySelector('.refusal')).toBeNull();
     expect($$('.chip.refused')).toHaveLength(1);
   });
 
   test('110 naming no listed number shows only the notice', async () => {
     await submitAt({ resultCode: 110, message: '“X0000000”不能作为样车上报' });
-    expect([$('.refusal').hidden, $$('.chip.refused').length]).toEqual([false, 0]);
+    expect([$$('.refusal').length, $$('.chip.refused').length]).toEqual([1, 0]);
   });
 
   test.each([
@@ -378,7 +375,7 @@ describe('submitting', () => {
   ])('%s alerts its message', async (_, answer, text) => {
     const { alerts } = await submitAt(answer);
     expect(alerts).toEqual([text]);
-    expect([$('.result').hidden, $('.refusal').hidden]).toEqual([true, true]);
+    expect(document.querySelector('.notice')).toBeNull();
   });
 
   test('a failed report alerts the network text', async () => {
@@ -433,9 +430,13 @@ describe('leaving', () => {
     await settle();
     host.clear();
     host.callNamed('backalertFunc');
-    expect([$('.leave').hidden, host.messages]).toEqual([false, []]);
+    expect([$('.leave .notice_title').textContent, $('.leave .notice_text').textContent]).toEqual([
+      '提示',
+      '返回后不会对原有内容进行更新，是否继续返回？',
+    ]);
+    expect(host.messages).toEqual([]);
     $('.leave_cancel').click();
-    expect([$('.leave').hidden, host.messages]).toEqual([true, []]);
+    expect([$$('.leave').length, host.messages]).toEqual([0, []]);
     host.callNamed('backalertFunc');
     $('.leave_sure').click();
     expect(host.messages).toEqual(['{"action":"close"}']);

@@ -1,10 +1,11 @@
 // Model-car report form: the outlet's vehicle groups with their chassis numbers; numbers are
 // added by hand or by scan, deleted, and the whole list is reported with the phone's position.
-import { dataOf, isSuccess, codeIs, messageOf } from '../kit/readers';
+import { openDialog } from '../kit/dialog';
 import { textOf } from '../kit/dom';
 import { callbackName, leave } from '../kit/navigation';
 import { ownRequest, queryOf } from '../kit/ownRequest';
 import { pageParam } from '../kit/pageParam';
+import { codeIs, dataOf, isSuccess, messageOf } from '../kit/readers';
 import { resultRecord } from '../kit/results';
 import { chassisEntry } from './chassisEntry';
 import { reportGroups } from './reportGroups';
@@ -35,9 +36,6 @@ const entry = chassisEntry(
 );
 const groups = reportGroups($('.groups'), deleteNumber);
 const scanFunc = callbackName('scanFunc', addScanned);
-const refusal = $('.refusal');
-const result = $('.result');
-const leaveConfirm = $('.leave');
 
 function get(
   path: string,
@@ -146,22 +144,59 @@ function coordinate(value: unknown): boolean {
 }
 
 function reported(answer: Record<string, unknown>): void {
-  if (isSuccess(answer)) openNotice(result, messageOf(answer));
+  const message = messageOf(answer);
+  if (isSuccess(answer))
+    notice('result', message, () => {
+      if (mobileAgent.isRunOnApp()) leave(resultRecord('refreshList'));
+    });
   else if (codeIs(answer, 110)) {
-    openNotice(refusal, messageOf(answer));
+    notice('refusal', message);
     // The refused number stands right after the message's first character.
-    groups.markRefused(messageOf(answer).slice(1, 9));
-  } else alert(messageOf(answer));
+    groups.markRefused(message.slice(1, 9));
+  } else alert(message);
 }
 
-function openNotice(notice: HTMLElement, text: string): void {
-  notice.querySelector('.notice_text')!.textContent = text;
-  notice.hidden = false;
+const dialogLook = {
+  layer: 'notice',
+  box: 'notice_box',
+  title: 'notice_title',
+  body: 'notice_text',
+  buttons: 'notice_buttons',
+};
+
+/** A notice with the service's text and "知道了", which closes it and then runs `closed`. */
+function notice(kind: 'result' | 'refusal', text: string, closed?: () => void): void {
+  const dialog = openDialog({
+    look: Object.assign({}, dialogLook, { layer: `notice ${kind}` }),
+    title: '',
+    body: [text],
+    buttons: [
+      {
+        label: '知道了',
+        className: 'notice_close',
+        onTap: () => {
+          dialog.close();
+          if (closed) closed();
+        },
+      },
+    ],
+  });
 }
 
 function backAlert(): void {
-  if (state.handAdds >= 1) leaveConfirm.hidden = false;
-  else leave();
+  if (state.handAdds < 1) {
+    leave();
+    return;
+  }
+  const dialog = openDialog({
+    look: Object.assign({}, dialogLook, { layer: 'notice leave' }),
+    title: '提示',
+    body: ['返回后不会对原有内容进行更新，是否继续返回？'],
+    buttons: [
+      { label: '确定', className: 'leave_sure', onTap: () => leave() },
+      { label: '取消', className: 'leave_cancel', onTap: () => dialog.close() },
+    ],
+  });
 }
 
 $('.add').addEventListener('click', addTyped);
@@ -169,14 +204,6 @@ $('.scan').addEventListener('click', () => {
   if (mobileAgent.isRunOnApp()) mobileAgent.scanQRCode(scanFunc);
 });
 $('.submit').addEventListener('click', submit);
-refusal.querySelector('.notice_close')!.addEventListener('click', () => (refusal.hidden = true));
-result.querySelector('.notice_close')!.addEventListener('click', () => {
-  result.hidden = true;
-  if (mobileAgent.isRunOnApp()) leave(resultRecord('refreshList'));
-});
-$('.leave_sure').addEventListener('click', () => leave());
-$('.leave_cancel').addEventListener('click', () => (leaveConfirm.hidden = true));
-
 if (mobileAgent.isRunOnApp())
   mobileAgent.addNavBarLeftButton(
     'first',
