@@ -96,7 +96,8 @@ export async function launchChromium(executable: string, args: string[]): Promis
     },
     async close() {
       await stop(child);
-      await rm(profile, { recursive: true, force: true });
+      // Chromium's last writes into the profile may still be landing.
+      await rm(profile, { recursive: true, force: true, maxRetries: 5 });
     },
   };
 }

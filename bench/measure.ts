@@ -1,6 +1,5 @@
 // One cold load of a page in a phone-sized Chromium with a slowed CPU, and what it cost.
 import type { Cdp } from './cdp';
-import { fixtures } from './fixtures';
 
 export interface Sample {
   /** From navigation start until the first row's text is painted. */
@@ -8,9 +7,9 @@ export interface Sample {
   /** From navigation start until the first row is in the page, painted or not. */
   firstDataInPage: number;
   firstContentfulPaint: number;
-  /** Summed duration of the tasks longer than 50 ms, as the Long Tasks API counts them
-   * (Chromium counts script tasks there, not layout and paint). */
-  longTasks: number;
+  /** The longest task that began before the first row was shown, 0 when none took over 50 ms
+   * (the Long Tasks API counts script tasks there, not layout and paint). */
+  longestTask: number;
   /** Encoded (gzip) body bytes of the page's own files, and of the service answers. */
   assetBytes: number;
   dataBytes: number;
@@ -40,9 +39,10 @@ const quietMs = 500;
  */
 function probe(rowSelector: string, servicePaths: string[]): string {
   return `(() => {
-    const marks = { firstData: -1, inPage: -1, fcp: -1, longTasks: 0 };
+    const marks = { firstData: -1, inPage: -1, fcp: -1 };
+    const longTasks = [];
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) marks.longTasks += entry.duration;
+      for (const entry of list.getEntries()) longTasks.push(entry);
     }).observe({ type: 'longtask', buffered: true });
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries())
@@ -84,14 +84,14 @@ function probe(rowSelector: string, servicePaths: string[]): string {
       let assetBytes = 0;
       let dataBytes = 0;
       for (const entry of entries) {
-        if (services.includes(new URL(entry.name).pathname)) dataBytes += entry.encodedBodySize;
+        if (services.includes(entry.name.split('?')[0])) dataBytes += entry.encodedBodySize;
         else assetBytes += entry.encodedBodySize;
       }
       return {
         firstData: marks.firstData,
         firstDataInPage: marks.inPage,
         firstContentfulPaint: marks.fcp,
-        longTasks: marks.longTasks,
+        longestTask: Math.max(0, ...longTasks.filter((task) => task.startTime < marks.firstData).map((task) => task.duration)),
         assetBytes,
         dataBytes,
       };
@@ -99,8 +99,32 @@ function probe(rowSelector: string, servicePaths: string[]): string {
   })()`;
 }
 
-/** Loads `url` in a fresh browser context (empty cache, new connections) and measures it. */
-export async function measure(browser: Cdp, url: string, rowSelector: string): Promise<Sample> {
+/** Loads `url` in a fresh browser context (empty cache, new connections) and measures it;
+ * `servicePaths` are the request addresses, without query, whose answers count as data. */
+export function measure(
+  browser: Cdp,
+  url: string,
+  rowSelector: string,
+  servicePaths: string[],
+): Promise<Sample> {
+  return inFreshPage(browser, url, probe(rowSelector, servicePaths), (page) =>
+    settled<Sample>(page, 'window.__benchDone'),
+  );
+}
+
+export type PageCommand = (
+  method: string,
+  params?: Record<string, unknown>,
+) => Promise<Record<string, unknown>>;
+
+/** Opens `url` in the bench's phone, with `source` run before any script of the page, and
+ * gives the page to `use` until it is done. */
+export async function inFreshPage<T>(
+  browser: Cdp,
+  url: string,
+  source: string,
+  use: (page: PageCommand) => Promise<T>,
+): Promise<T> {
   const { browserContextId } = await browser.send('Target.createBrowserContext');
   try {
     const { targetId } = await browser.send('Target.createTarget', {
@@ -108,8 +132,7 @@ export async function measure(browser: Cdp, url: string, rowSelector: string): P
       browserContextId,
     });
     const { sessionId } = await browser.send('Target.attachToTarget', { targetId, flatten: true });
-    const page = (method: string, params?: Record<string, unknown>) =>
-      browser.send(method, params, sessionId as string);
+    const page: PageCommand = (method, params) => browser.send(method, params, sessionId as string);
     await page('Emulation.setDeviceMetricsOverride', {
       ...phone.viewport,
       deviceScaleFactor: phone.deviceScaleFactor,
@@ -120,38 +143,35 @@ export async function measure(browser: Cdp, url: string, rowSelector: string): P
     await page('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     // Page alone, for the probe: it records no script stacks.
     await page('Page.enable');
-    await page('Page.addScriptToEvaluateOnNewDocument', {
-      source: probe(rowSelector, Object.keys(fixtures)),
-    });
+    await page('Page.addScriptToEvaluateOnNewDocument', { source });
     await page('Page.navigate', { url });
-    return await figures(page);
+    return await use(page);
   } finally {
     await browser.send('Target.disposeBrowserContext', { browserContextId });
   }
 }
 
-/** Waits for the probe of the new page (the old blank page has none) and takes its figures. */
-async function figures(
-  page: (method: string, params?: Record<string, unknown>) => Promise<Record<string, unknown>>,
-): Promise<Sample> {
+/** Waits for the promise `expression` of the new page (the old blank page has none) to settle
+ * with a value, and takes it. */
+export async function settled<T>(page: PageCommand, expression: string): Promise<T> {
   const deadline = Date.now() + 10_000;
   while (Date.now() < deadline) {
     const answer = page('Runtime.evaluate', {
-      expression: 'window.__benchDone',
+      expression,
       awaitPromise: true,
       returnByValue: true,
-    }) as Promise<{ result: { value?: Sample }; exceptionDetails?: { text: string } }>;
+    }) as Promise<{ result: { value?: T }; exceptionDetails?: { text: string } }>;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const late = new Promise<undefined>((done) => {
       timer = setTimeout(() => done(undefined), deadline - Date.now());
     });
-    const settled = await Promise.race([answer, late]);
+    const outcome = await Promise.race([answer, late]);
     clearTimeout(timer);
-    if (!settled) break;
-    if (settled.exceptionDetails) {
-      throw new Error(`bench probe failed: ${settled.exceptionDetails.text}`);
+    if (!outcome) break;
+    if (outcome.exceptionDetails) {
+      throw new Error(`bench probe failed: ${outcome.exceptionDetails.text}`);
     }
-    if (settled.result.value) return settled.result.value;
+    if (outcome.result.value) return outcome.result.value;
     await new Promise((done) => setTimeout(done, 20));
   }
   throw new Error('the page did not paint its first row within 10 s');

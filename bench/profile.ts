@@ -1,15 +1,19 @@
 // Traces one cold load in the bench's phone and prints the page's main-thread work until its
 // first row is shown, with the moments its requests go out:
-//   npx tsx bench/profile.ts [page address below the server, default the fleet centre] [row selector]
+//   npx tsx bench/profile.ts [list screen, default car-message/messageindex] [floor]
+// With "floor" it traces the screen's floor page instead.
 // PROFILE_MIN_MS hides shorter events (default 1); PROFILE_V8=1 adds V8's compile events.
 // The whole trace is written to bench/results/trace.json for chrome://tracing or Perfetto.
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { buildPages } from '../script/build';
 import { chromiumArgs, findChromium } from '../script/chromium';
 import { launchChromium } from './cdp';
+import { floorPage, floorRow } from './floor';
 import { measure } from './measure';
+import { buildBenchPages, screenAddress } from './pages';
+import { recordRequests } from './record';
+import { listScreens } from './screens';
 import { startBenchServer } from './server';
 
 interface TraceEvent {
@@ -25,21 +29,31 @@ interface TraceEvent {
 const here = dirname(fileURLToPath(import.meta.url));
 const resultsDir = join(here, 'results');
 const pageRoot = join(resultsDir, 'profile');
-const address = process.argv[2] ?? 'app/car-message/messageindex.html';
-const rowSelector = process.argv[3] ?? '.team-row';
+const screen = listScreens.find(
+  (candidate) => candidate.page === (process.argv[2] ?? 'car-message/messageindex'),
+);
+if (!screen) throw new Error(`not a list screen of the bench: ${process.argv[2]}`);
+const ofFloor = process.argv[3] === 'floor';
 const minimum = Number(process.env.PROFILE_MIN_MS ?? 1) * 1000;
 const categories = ['devtools.timeline', 'blink.user_timing', 'loading'];
 if (process.env.PROFILE_V8) categories.push('v8', 'disabled-by-default-v8.compile');
 
-const server = await startBenchServer(pageRoot, here);
+const server = await startBenchServer(pageRoot);
 const browser = await launchChromium(findChromium(), chromiumArgs);
+let address = screenAddress(server.url, screen);
 try {
-  await buildPages({ outDir: pageRoot, quiet: true, config: { server_url: server.url } });
+  await buildBenchPages(pageRoot, server.url);
+  const requests = await recordRequests(browser, address, screen.row);
+  const servicePaths = requests.map((request) => request.url.split('?')[0]);
+  if (ofFloor) {
+    server.setFloor(screen.page, floorPage(requests, screen.rowsFrom));
+    address = `${server.url}/floor/${screen.page}.html`;
+  }
   const events: TraceEvent[] = [];
   browser.on('Tracing.dataCollected', (params) => events.push(...(params.value as TraceEvent[])));
   const complete = new Promise((done) => browser.on('Tracing.tracingComplete', done));
   await browser.send('Tracing.start', { traceConfig: { includedCategories: categories } });
-  const sample = await measure(browser, `${server.url}/${address}?token=bench`, rowSelector);
+  const sample = await measure(browser, address, ofFloor ? floorRow : screen.row, servicePaths);
   await browser.send('Tracing.end');
   await complete;
   await mkdir(resultsDir, { recursive: true });
@@ -55,7 +69,7 @@ try {
 
 /** The page's renderer main thread from navigation start until `untilMs` after it. */
 function mainThreadLines(events: TraceEvent[], untilMs: number): string[] {
-  const page = address.split('/').pop()!;
+  const page = address.split('?')[0].split('/').pop()!;
   const start = events.find(
     (event) =>
       event.name === 'navigationStart' &&

@@ -1,7 +1,12 @@
-// Medians of the samples, the goals of the screen against them, and the printed table.
+// Medians of the samples, the goals of a list screen against its floor, and the printed lines.
 import type { Sample } from './measure';
 
 export type Medians = Record<keyof Sample, number>;
+
+/** Time to the first row at most this many times the floor's. */
+export const firstRowFactor = 1.25;
+/** No task before the first row may take longer (Long Tasks counts only those over it). */
+export const longTaskLimit = 50;
 
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -16,64 +21,69 @@ export function medians(samples: Sample[]): Medians {
   ) as Medians;
 }
 
-/** The goals of the message centre: first data within 1.2× the floor, its files under 45 KB gzip. */
-export const goals = { firstDataFactor: 1.2, assetKilobytes: 45 };
-
-export interface Goal {
-  name: string;
-  measured: string;
-  limit: string;
-  met: boolean;
+export interface Verdict {
+  ratio: number;
+  /** What the screen missed, empty when it met every goal. */
+  missed: string[];
 }
 
-export function checkGoals(screen: Medians, floor: Medians): Goal[] {
-  const limit = floor.firstData * goals.firstDataFactor;
+export function verdict(screen: Medians, floor: Medians, budgetKilobytes: number): Verdict {
+  const ratio = screen.firstData / floor.firstData;
   const kilobytes = screen.assetBytes / 1024;
-  return [
-    {
-      name: `time to first data ≤ ${goals.firstDataFactor} × floor`,
-      measured: `${screen.firstData.toFixed(0)} ms`,
-      limit: `${limit.toFixed(0)} ms`,
-      met: screen.firstData <= limit,
-    },
-    {
-      name: `everything the page loads < ${goals.assetKilobytes} KB gzip`,
-      measured: `${kilobytes.toFixed(1)} KB`,
-      limit: `${goals.assetKilobytes} KB`,
-      met: kilobytes < goals.assetKilobytes,
-    },
-  ];
+  const missed = [
+    ratio > firstRowFactor && `first row ${ratio.toFixed(2)} × floor > ${firstRowFactor}`,
+    screen.longestTask > longTaskLimit &&
+      `a ${screen.longestTask.toFixed(0)} ms task before the first row`,
+    kilobytes > budgetKilobytes && `${kilobytes.toFixed(1)} KB > ${budgetKilobytes} KB`,
+  ].filter((reason): reason is string => Boolean(reason));
+  return { ratio, missed };
 }
 
-const rows: [keyof Sample, string, (value: number) => string][] = [
-  ['firstData', 'time to first data shown', (ms) => `${ms.toFixed(0)} ms`],
-  ['firstDataInPage', 'first data in the page', (ms) => `${ms.toFixed(0)} ms`],
-  ['firstContentfulPaint', 'first contentful paint', (ms) => `${ms.toFixed(0)} ms`],
-  ['longTasks', 'long-task time', (ms) => `${ms.toFixed(0)} ms`],
-  ['assetBytes', 'bytes loaded: page files', (bytes) => `${(bytes / 1024).toFixed(1)} KB`],
-  ['dataBytes', 'bytes loaded: service answers', (bytes) => `${(bytes / 1024).toFixed(1)} KB`],
+export interface Line {
+  page: string;
+  screen?: Medians;
+  floor?: Medians;
+  verdict?: Verdict;
+  /** Why the screen was not measured. */
+  note?: string;
+}
+
+const header = [
+  'screen',
+  'first row',
+  'floor',
+  'ratio',
+  'first paint',
+  'long task',
+  'gzip',
+  'goals',
 ];
 
-export function table(
-  screenName: string,
-  screen: Medians,
-  floor: Medians,
-  checked: Goal[],
-): string {
-  const lines = [
-    ['', screenName, 'floor'],
-    ...rows.map(([key, label, format]) => [label, format(screen[key]), format(floor[key])]),
-  ];
-  const widths = [0, 1, 2].map((column) => Math.max(...lines.map((line) => line[column].length)));
-  const text = lines.map((line) =>
-    line.map((cell, column) => cell.padEnd(widths[column])).join('  '),
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+
+/** One line per screen, in columns. */
+export function table(lines: Line[]): string {
+  const cells = lines.map(({ page, screen, floor, verdict: checked, note }) =>
+    screen && floor && checked
+      ? [
+          page,
+          ms(screen.firstData),
+          ms(floor.firstData),
+          `${checked.ratio.toFixed(2)} ×`,
+          ms(screen.firstContentfulPaint),
+          screen.longestTask ? ms(screen.longestTask) : 'none',
+          `${(screen.assetBytes / 1024).toFixed(1)} KB`,
+          checked.missed.length ? `MISSED: ${checked.missed.join('; ')}` : 'met',
+        ]
+      : [page, `skipped: ${note ?? ''}`],
   );
-  return [
-    ...text,
-    '',
-    ...checked.map(
-      (goal) =>
-        `${goal.met ? 'met   ' : 'missed'}  ${goal.name}: ${goal.measured} (limit ${goal.limit})`,
-    ),
-  ].join('\n');
+  const measured = [header, ...cells.filter((row) => row.length === header.length)];
+  const widths = header.map((_, column) => Math.max(...measured.map((row) => row[column].length)));
+  return [header, ...cells]
+    .map((row) =>
+      row
+        .map((cell, column) => (column < row.length - 1 ? cell.padEnd(widths[column]) : cell))
+        .join('  '),
+    )
+    .join('\n');
 }

@@ -1,13 +1,17 @@
-// `npm run bench`: the fleet message centre against a bare floor page making the same requests,
-// each loaded cold several times in a slowed phone-sized Chromium; prints the medians and goals.
+// `npm run bench`: every list screen in the build against a floor page of its own making the
+// same requests, each loaded cold several times in a slowed phone-sized Chromium, screens and
+// floors interleaved in one run; prints one line per screen with its medians and goals.
 import { mkdir, writeFile } from 'node:fs/promises';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { buildPages } from '../script/build';
-import { launchChromium } from './cdp';
 import { chromiumArgs, findChromium } from '../script/chromium';
+import { launchChromium } from './cdp';
+import { floorPage, floorRow } from './floor';
 import { cpuSlowdown, measure, phone, type Sample } from './measure';
-import { checkGoals, medians, table } from './report';
+import { buildBenchPages, isBuilt, screenAddress } from './pages';
+import { recordRequests } from './record';
+import { medians, table, verdict, type Line } from './report';
+import { listScreens, type ListScreen } from './screens';
 import { answerDelay, startBenchServer } from './server';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -15,65 +19,81 @@ const resultsDir = join(here, 'results');
 const pageRoot = join(resultsDir, 'dist');
 // Single loads on a busy machine spread by tens of milliseconds; more of them steady the medians.
 const runs = Number(process.env.BENCH_RUNS ?? 11);
-const screen = 'car-message/messageindex';
 
-async function main(): Promise<void> {
-  const server = await startBenchServer(pageRoot, here);
-  try {
-    // Every base address is the bench server itself.
-    const origin = server.url;
-    await buildPages({
-      outDir: resolve(pageRoot),
-      quiet: true,
-      config: {
-        server_url: origin,
-        HOST_VORDA: origin,
-        HOST_USER_CENTER: origin,
-        HOST_WECHAT_HTML5: origin,
-        HOST_ACTIVITY_HTML5: `${origin}/activity`,
-      },
-    });
-    const browser = await launchChromium(findChromium(), chromiumArgs);
-    const samples: Record<'screen' | 'floor', Sample[]> = { screen: [], floor: [] };
-    try {
-      for (let run = 0; run < runs; run++) {
-        // Alternating spreads any drift of the machine over both pages alike.
-        samples.screen.push(
-          await measure(browser, `${origin}/app/${screen}.html?token=bench`, '.team-row'),
-        );
-        samples.floor.push(
-          await measure(browser, `${origin}/floor/floor.html?token=bench`, '#team .row'),
-        );
-      }
-    } finally {
-      await browser.close();
-    }
-    const screenMedians = medians(samples.screen);
-    const floorMedians = medians(samples.floor);
-    const goals = checkGoals(screenMedians, floorMedians);
-    const setting = `${runs} cold loads each, ${phone.viewport.width}×${phone.viewport.height} touch phone, CPU ${cpuSlowdown}× slower, answers after ${answerDelay} ms`;
-    console.log(`${screen} against the floor page: medians of ${setting}\n`);
-    console.log(table(screen, screenMedians, floorMedians, goals));
-    await mkdir(resultsDir, { recursive: true });
-    const stamp = new Date().toISOString().replace(/[:.]/g, '-');
-    await writeFile(
-      join(resultsDir, `${stamp}.json`),
-      JSON.stringify(
-        {
-          screen,
-          setting,
-          medians: { screen: screenMedians, floor: floorMedians },
-          goals,
-          samples,
-        },
-        null,
-        2,
-      ),
-    );
-    console.log(`\nresults: bench/results/${stamp}.json`);
-  } finally {
-    await server.close();
-  }
+interface Measured {
+  screen: ListScreen;
+  url: string;
+  floorUrl: string;
+  servicePaths: string[];
+  samples: Record<'screen' | 'floor', Sample[]>;
 }
 
-await main();
+const server = await startBenchServer(pageRoot);
+const browser = await launchChromium(findChromium(), chromiumArgs);
+try {
+  await buildBenchPages(pageRoot, server.url);
+  const lines: Line[] = [];
+  const measured: Measured[] = [];
+  for (const screen of listScreens) {
+    if (!isBuilt(pageRoot, screen)) {
+      lines.push({ page: screen.page, note: 'not in the build yet' });
+      continue;
+    }
+    const url = screenAddress(server.url, screen);
+    try {
+      const requests = await recordRequests(browser, url, screen.row);
+      server.setFloor(screen.page, floorPage(requests, screen.rowsFrom));
+      const servicePaths = [...new Set(requests.map((request) => request.url.split('?')[0]))];
+      const floorUrl = `${server.url}/floor/${screen.page}.html`;
+      measured.push({ screen, url, floorUrl, servicePaths, samples: { screen: [], floor: [] } });
+      lines.push({ page: screen.page });
+    } catch (error) {
+      lines.push({ page: screen.page, note: `no "${screen.row}" row: ${String(error)}` });
+    }
+  }
+  for (let run = 0; run < runs; run++) {
+    for (const entry of measured) {
+      // Alternating which goes first spreads any drift of the machine over both pages alike.
+      const order = run % 2 ? (['floor', 'screen'] as const) : (['screen', 'floor'] as const);
+      for (const which of order) {
+        const [url, row] =
+          which === 'screen' ? [entry.url, entry.screen.row] : [entry.floorUrl, floorRow];
+        const sample = await measure(browser, url, row, entry.servicePaths).catch((error) => {
+          throw new Error(`${url}: ${String(error)}`);
+        });
+        entry.samples[which].push(sample);
+      }
+    }
+  }
+  for (const entry of measured) {
+    const screen = medians(entry.samples.screen);
+    const floor = medians(entry.samples.floor);
+    const line = lines.find((candidate) => candidate.page === entry.screen.page)!;
+    Object.assign(line, {
+      screen,
+      floor,
+      verdict: verdict(screen, floor, entry.screen.budgetKilobytes),
+    });
+  }
+  const setting = `medians of ${runs} cold loads each, ${phone.viewport.width}×${phone.viewport.height} touch phone, CPU ${cpuSlowdown}× slower, answers after ${answerDelay} ms`;
+  console.log(`List screens against their floor pages: ${setting}\n`);
+  console.log(table(lines));
+  await mkdir(resultsDir, { recursive: true });
+  const stamp = new Date().toISOString().replace(/[:.]/g, '-');
+  await writeFile(
+    join(resultsDir, `${stamp}.json`),
+    JSON.stringify(
+      {
+        setting,
+        lines,
+        samples: Object.fromEntries(measured.map((e) => [e.screen.page, e.samples])),
+      },
+      null,
+      2,
+    ),
+  );
+  console.log(`\nresults: bench/results/${stamp}.json`);
+} finally {
+  await browser.close();
+  await server.close();
+}

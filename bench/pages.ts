@@ -1,0 +1,28 @@
+// The page root the bench loads: built with every base address set to the bench's services.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { buildPages } from '../script/build';
+import type { ListScreen } from './screens';
+
+export async function buildBenchPages(pageRoot: string, serviceOrigin: string): Promise<void> {
+  await buildPages({
+    outDir: pageRoot,
+    quiet: true,
+    config: {
+      server_url: serviceOrigin,
+      HOST_VORDA: serviceOrigin,
+      HOST_USER_CENTER: serviceOrigin,
+      HOST_WECHAT_HTML5: serviceOrigin,
+      HOST_ACTIVITY_HTML5: `${serviceOrigin}/activity`,
+    },
+  });
+}
+
+/** The screen's address below the bench server, as its user opens it. */
+export function screenAddress(origin: string, screen: ListScreen): string {
+  return `${origin}/app/${screen.page}.html?token=${screen.token}`;
+}
+
+export function isBuilt(pageRoot: string, screen: ListScreen): boolean {
+  return existsSync(join(pageRoot, `${screen.page}.html`));
+}

@@ -1,0 +1,82 @@
+// The list screens the bench measures. Each is opened as its seeded user of the stand-in, and
+// its first row counts as shown when the text of the first `row` is painted; the floor page
+// writes the records of the `rowsFrom` answer as its rows.
+
+export interface ListScreen {
+  /** Module folder and page, as the screen's address names it. */
+  page: string;
+  /** A seeded user of the stand-in whose first page of this list is full. */
+  token: string;
+  /** Selector of the screen's first row. */
+  row: string;
+  /** Service path whose records are the rows counted. */
+  rowsFrom: string;
+  /** Everything the page loads, in KB gzip, as its issue budgets it. */
+  budgetKilobytes: number;
+}
+
+export const listScreens: ListScreen[] = [
+  {
+    page: 'car-message/messageindex',
+    token: 'tok-fleet-1',
+    row: '.team-row',
+    rowsFrom: '/tarvo/driver/getTeamMessage',
+    budgetKilobytes: 45,
+  },
+  {
+    page: 'driver-message/messageindex',
+    token: 'tok-driver-1',
+    row: '.personal-row',
+    rowsFrom: '/tarvo/driver/getUserMesage',
+    budgetKilobytes: 45,
+  },
+  {
+    page: 'examination_mod/index',
+    token: 'tok-sales-1',
+    row: '.row_title',
+    rowsFrom: '/tarvo/exam-zel/getAppExamInfoList',
+    budgetKilobytes: 40,
+  },
+  {
+    page: 'producer-salesmanList/salesmanList',
+    token: 'tok-dealer-1',
+    row: '.salesman',
+    rowsFrom: '/tarvo/sellbusiness-zel/sales/list',
+    budgetKilobytes: 40,
+  },
+  {
+    page: 'producer-powerApply/powerApplyList',
+    token: 'tok-sales-1',
+    row: '.apply',
+    rowsFrom: '/app/producer-powerApply/list.json',
+    budgetKilobytes: 40,
+  },
+  {
+    page: 'producer-trainMaterial/trainMaterialList',
+    token: 'tok-dealer-1',
+    row: '.material_title',
+    rowsFrom: '/tarvo/exam-zel/getAppTrainingMaterials',
+    budgetKilobytes: 40,
+  },
+  {
+    page: 'driver-tripAnalysis/driver-tripAnalysis',
+    token: 'tok-driver-1',
+    row: '.trip-row',
+    rowsFrom: '/tarvo/tripAnalysis/queryDayTripList',
+    budgetKilobytes: 40,
+  },
+  {
+    page: 'product-carreport/carcheck',
+    token: 'tok-service-1',
+    row: '.row_name',
+    rowsFrom: '/tarvo/exhibitioncar-zel/modelCarReviewList',
+    budgetKilobytes: 40,
+  },
+  {
+    page: 'product-wuliao/wuliao',
+    token: 'tok-service-1',
+    row: '.row_outlet',
+    rowsFrom: '/tarvo/materiel-zel/findSecdteamMaterielReportList',
+    budgetKilobytes: 40,
+  },
+];
