@@ -87,3 +87,49 @@ test('a driver picks a week and a month, opens a day with a trip over midnight a
     '{"action":"onStatisticsEvent","params":{"eventId":"xingcheng_paihang_yue","eventName":"月"}}',
   ]);
 });
+
+test.describe('on an iOS host with a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('the picked month comes as an object, and a touch on the ring names its band', async ({
+    page,
+    signIn,
+    openScreen,
+  }) => {
+    await signIn('driver');
+    await page.getByRole('radio', { name: 'iOS' }).check();
+    const overnight = chinaDay(2);
+    const analysis = await openScreen('driver-tripAnalysis/driver-tripAnalysis');
+    await expect(analysis.locator('.loading')).toBeHidden();
+    await analysis.locator('.period-line').click();
+    const picker = page.getByRole('dialog', { name: 'Choose a period' });
+    await picker.getByRole('radio', { name: 'Month' }).check();
+    await picker.locator('input[type="month"]').fill(overnight.slice(0, 7));
+    await picker.getByRole('button', { name: 'OK' }).click();
+    await expect(analysis.locator('.period-text')).toHaveText(
+      `${overnight.slice(0, 4)}年${overnight.slice(5, 7)}月`,
+    );
+
+    await analysis.locator('.day-row', { hasText: overnight.replace(/-/g, '.') }).click();
+    await analysis.locator('.trip-row', { hasText: '跨天' }).click();
+    const newest = await page
+      .locator('#windows > [data-window]')
+      .last()
+      .getAttribute('data-window');
+    const details = page.frameLocator(`#windows > iframe[data-window="${newest}"]`);
+    const ring = details.locator('.ring');
+    await expect(ring.locator('circle').first()).toBeAttached();
+    // Just past twelve o'clock, in the middle of the ring, lies the first band drawn.
+    const names = ['慢速', '低速', '中速', '高速', '超速', '怠速'];
+    const first = names[Number(await ring.locator('circle').first().getAttribute('data-segment'))];
+    await ring.scrollIntoViewIfNeeded();
+    const chart = (await ring.boundingBox())!;
+    const radius = (chart.width / 2) * 0.7;
+    const angle = 0.05;
+    await page.touchscreen.tap(
+      chart.x + chart.width / 2 + radius * Math.sin(angle),
+      chart.y + chart.height / 2 - radius * Math.cos(angle),
+    );
+    await expect(ring.locator('.ring-label')).toHaveText(first);
+  });
+});

@@ -106,7 +106,7 @@ test('a segment under the finger names itself in the centre of the ring', async 
   expect($('.ring-label').textContent).toBe('中速');
   segments[4].dispatchEvent(new Event('mouseover', { bubbles: true }));
   expect($('.ring-label').textContent).toBe('怠速');
-  $('.ring').dispatchEvent(new Event('mouseleave'));
+  $('.ring-svg').dispatchEvent(new Event('mouseover', { bubbles: true }));
   expect($('.ring-label').textContent).toBe('');
 });
 

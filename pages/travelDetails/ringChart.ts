@@ -71,6 +71,7 @@ export function drawRing(chart: HTMLElement, segments: RingSegment[]): void {
   };
   chart.ontouchstart = touched;
   chart.ontouchmove = touched;
+  // The name stays until the finger or the pointer comes to another part of the chart: a tap
+  // is followed by emulated mouse events, and a scroll moves content under a resting pointer.
   chart.onmouseover = (event) => under(event.target);
-  chart.onmouseleave = () => under(null);
 }
