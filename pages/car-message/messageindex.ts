@@ -2,12 +2,12 @@
 // First import: it sends the first requests (see there).
 import { firstAnswers, token, type FleetCounts } from './messageindexStart';
 import { h, textOf } from '../kit/dom';
+import { callbackName, openScreen } from '../kit/navigation';
 import { pagedList } from '../kit/pagedList';
 import { driverSlot } from './drivers';
 import { personalTab } from '../kit/messageCentre/personalTab';
 import { countOf, driverService, listPage, markRead } from '../kit/messageCentre/services';
 import { pageParam } from '../kit/pageParam';
-import { screenAddress } from '../kit/screenAddress';
 import { swipedTabs } from '../kit/tabs';
 
 /** One element of `list` of `getTeamMessage`, as received. */
@@ -96,16 +96,8 @@ function openVehicle(record: FleetRow, row: HTMLElement): void {
   if (inApp) mobileAgent.onStatisticsEvent(`查看详情_${carId}`, `xiaoxi_chedui_xiangqing_${carId}`);
   markRead(token, { carId }).done(() => {
     row.querySelector<HTMLElement>('.badge')!.hidden = true;
-    const address = screenAddress(getLocalhostPath(), 'car-message/carMessageDetails', {
-      token,
-      carId,
-    });
-    if (!inApp) {
-      window.location.href = address;
-      return;
-    }
-    mobileAgent.changeMessageTabAction(fleetTab);
-    mobileAgent.openNewWindow(address, textOf(record.carNum));
+    if (inApp) mobileAgent.changeMessageTabAction(fleetTab);
+    openScreen('car-message/carMessageDetails', { token, carId }, textOf(record.carNum));
   });
 }
 
@@ -126,10 +118,7 @@ function allReadFn(): void {
 
 /** Called by the host for the settings button. */
 function settingFunc(): void {
-  mobileAgent.openNewWindow(
-    screenAddress(getLocalhostPath(), 'car-message/setting', { token }),
-    '消息设置',
-  );
+  openScreen('car-message/setting', { token }, '消息设置');
 }
 
 const tabs = swipedTabs({
@@ -162,7 +151,8 @@ const personal = personalTab({
   requestCounts: () => requestCounts(),
 });
 
-Object.assign(window, { allReadFn, settingFunc });
+const allReadName = callbackName('allReadFn', allReadFn);
+const settingName = callbackName('settingFunc', settingFunc);
 
 fleet
   .load(firstAnswers.team)
@@ -173,6 +163,6 @@ personal.load(firstAnswers.personal, startTab !== personalTabIndex);
 requestCounts(firstAnswers.counts);
 
 if (mobileAgent.isRunOnApp()) {
-  mobileAgent.addNavBarLeftButton('first', '全部已读', '', 'allReadFn');
-  mobileAgent.addNavBarRightButton('first', '', 'setting', 'settingFunc');
+  mobileAgent.addNavBarLeftButton('first', '全部已读', '', allReadName);
+  mobileAgent.addNavBarRightButton('first', '', 'setting', settingName);
 }

@@ -7,7 +7,7 @@ import { countOf, driverService } from '../kit/messageCentre/services';
 import { pageParam } from '../kit/pageParam';
 import { isUnread } from '../kit/messageCentre/personal';
 import { plainList } from '../kit/pullList';
-import { screenAddress } from '../kit/screenAddress';
+import { callbackName, openScreen } from '../kit/navigation';
 import { swipedTabs } from '../kit/tabs';
 
 /** One element of `list` of `drivingReportPushList`. */
@@ -100,10 +100,7 @@ function requestCounts(sent?: Deferred<DriverCounts>): void {
 
 /** Called by the host for the settings button. */
 function settingFunc(): void {
-  mobileAgent.openNewWindow(
-    screenAddress(getLocalhostPath(), 'driver-message/setting', { token }),
-    '消息设置',
-  );
+  openScreen('driver-message/setting', { token }, '消息设置');
 }
 
 swipedTabs({
@@ -129,7 +126,7 @@ const personal = personalTab({
   requestCounts: () => requestCounts(),
 });
 
-Object.assign(window, { settingFunc });
+const settingName = callbackName('settingFunc', settingFunc);
 
 personal
   .load(firstAnswers.personal)
@@ -139,5 +136,4 @@ firstAnswers.reports.done(renderReports);
 requestCounts(firstAnswers.counts);
 personal.scheduleReadWalk();
 
-if (mobileAgent.isRunOnApp())
-  mobileAgent.addNavBarRightButton('first', '', 'setting', 'settingFunc');
+if (mobileAgent.isRunOnApp()) mobileAgent.addNavBarRightButton('first', '', 'setting', settingName);

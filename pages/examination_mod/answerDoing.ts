@@ -2,15 +2,15 @@
 // submits, by the title-bar button "交卷" or by itself when the time is up.
 import { replaceChildren, textOf } from '../kit/dom';
 import { type Dialog } from '../kit/dialog';
+import { callbackName, leave, openScreen } from '../kit/navigation';
+import { resultRecord } from '../kit/results';
 import { showToast } from '../kit/toast';
 import { openExamDialog } from './examDialog';
 import { dataOf, flagIs, isSuccess, recordsOf } from './examAnswer';
 import { createModel, type ExamOption, type ExamPaper, type ExamQuestion } from './examModel';
 import { isSingleChoice } from './examTexts';
-import { openExamScreen } from './openExamScreen';
 import { renderPaperHeader } from './paperHeader';
 import { questionBlock } from './questionView';
-import { refreshRecord } from './refreshResult';
 
 const params = getparms();
 const token = params.token ?? '';
@@ -81,14 +81,12 @@ function closeConfirm(): void {
   state.confirm = undefined;
 }
 
+// The page parameters are handed on as read.
 function openAnswerSheet(): void {
-  if (mobileAgent.isRunOnApp()) mobileAgent.setResult({ ...refreshRecord });
-  openExamScreen('examination_details', examInfoId, token);
-}
-
-function leave(): void {
-  if (mobileAgent.isRunOnApp()) mobileAgent.closeWindow();
-  else window.history.back();
+  if (mobileAgent.isRunOnApp()) mobileAgent.setResult(resultRecord('refreshCarMaintain'));
+  openScreen('examination_mod/examination_details', { examInfoId, token }, '答卷详情', {
+    asGiven: true,
+  });
 }
 
 function stopTimer(): void {
@@ -122,8 +120,8 @@ function begin(): void {
     state.timer = setInterval(tick, tickMs);
     loadQuestions();
     if (mobileAgent.isRunOnApp()) {
-      mobileAgent.setResult({ ...refreshRecord });
-      mobileAgent.addNavBarRightButton('first', '交卷', '', 'commitExam');
+      mobileAgent.setResult(resultRecord('refreshCarMaintain'));
+      mobileAgent.addNavBarRightButton('first', '交卷', '', commitExamName);
     }
   });
 }
@@ -222,6 +220,6 @@ function submitFailed(message: string): void {
   alert(message);
 }
 
-Object.assign(window, { commitExam });
+const commitExamName = callbackName('commitExam', commitExam);
 
 begin();

@@ -1,6 +1,7 @@
 // Answer sheet: one paper as the user answered it, with the score or the status and, once
 // the service allows it, each verdict and the right answer.
 import { h, replaceChildren, textOf } from '../kit/dom';
+import { callbackName } from '../kit/navigation';
 import { dataOf, flagIs, isSuccess, recordsOf } from './examAnswer';
 import { createModel, type ExamPaper, type ExamQuestion } from './examModel';
 import { renderPaperHeader } from './paperHeader';
@@ -88,10 +89,10 @@ function goBack(): void {
   if (mobileAgent.isRunOnApp()) mobileAgent.jumpToHistory(listPage);
 }
 
-Object.assign(window, { goBack });
+const goBackName = callbackName('goBack', goBack);
 
 if (mobileAgent.isRunOnApp()) {
   mobileAgent.clearTitleView();
-  mobileAgent.addNavBarLeftButton('first', '返回', 'back', 'goBack');
+  mobileAgent.addNavBarLeftButton('first', '返回', 'back', goBackName);
 }
 load();

@@ -1,12 +1,12 @@
 // Exam list: three tabs of papers; a row opens the begin prompt, the answering screen or the
 // answer sheet, by the paper's status.
 import { h, replaceChildren, textOf } from '../kit/dom';
+import { openScreen } from '../kit/navigation';
+import { onResult } from '../kit/results';
 import { openExamDialog } from './examDialog';
 import { dataOf, isSuccess, recordsOf } from './examAnswer';
 import { createModel, type ExamEntry } from './examModel';
 import { minutesText } from './examTexts';
-import { openExamScreen } from './openExamScreen';
-import { isRefreshResult } from './refreshResult';
 
 const token = getparms().token ?? '';
 const model = createModel(token);
@@ -98,7 +98,7 @@ function renderBeginPrompt(entry: ExamEntry): void {
         kind: 'confirm',
         onTap: () => {
           prompt.close();
-          openExamScreen('answerDoing', state.chosenExamId, token);
+          openPaper('answerDoing');
         },
       },
     ],
@@ -145,6 +145,14 @@ function onTabTap(tab: HTMLElement): void {
   loadList(Number(tab.dataset.filter));
 }
 
+const paperTitles = { answerDoing: '答卷', examination_details: '答卷详情' };
+
+// The token is handed on as read, the paper's id as the service sent it.
+function openPaper(page: keyof typeof paperTitles): void {
+  const params = { examInfoId: state.chosenExamId, token };
+  openScreen(`examination_mod/${page}`, params, paperTitles[page], { asGiven: true });
+}
+
 function onRowTap(entry: ExamEntry): void {
   state.chosenExamId = textOf(entry.examId);
   const status = textOf(entry.examStatus);
@@ -153,19 +161,15 @@ function onRowTap(entry: ExamEntry): void {
     const kept = state.entries.find((candidate) => textOf(candidate.examId) === state.chosenExamId);
     renderBeginPrompt(kept ?? entry);
   } else if (status === '2') {
-    openExamScreen('answerDoing', state.chosenExamId, token);
+    openPaper('answerDoing');
   } else {
-    openExamScreen('examination_details', state.chosenExamId, token);
+    openPaper('examination_details');
   }
 }
 
-// The refresh always loads the first tab's papers and leaves the marked tab as it was.
-function onResult(data: unknown): void {
-  if (isRefreshResult(data)) setTimeout(() => loadList(firstFilter), refreshDelayMs);
-}
-
 for (const tab of tabs) tab.addEventListener('click', () => onTabTap(tab));
-hybrid.addEventListener('onResult', onResult);
+// The refresh always loads the first tab's papers and leaves the marked tab as it was.
+onResult('refreshCarMaintain', () => setTimeout(() => loadList(firstFilter), refreshDelayMs));
 
 if (mobileAgent.isRunOnApp()) mobileAgent.clearTitleView();
 loadList(firstFilter);

@@ -20,6 +20,17 @@ describe('in the app', () => {
     ]);
   });
 
+  test('values as given go in unchanged, so a raw page parameter is not encoded twice', async () => {
+    setPageAddress('http://localhost/app/examination_mod/index.html?token=a%2Bb%3D');
+    const { host } = await loadScripts(runtime);
+    openScreen('examination_mod/answerDoing', { examInfoId: 11, token: 'a%2Bb%3D' }, '答卷', {
+      asGiven: true,
+    });
+    expect(host.messages).toEqual([
+      '{"action":"openNewWindow","params":{"url":"http://localhost/app/examination_mod/answerDoing.html?examInfoId=11&token=a%2Bb%3D","title":"答卷"}}',
+    ]);
+  });
+
   test('leave hands the record over, then closes', async () => {
     const { host } = await loadScripts(runtime);
     leave(resultRecord('refreshAddApply', { customername: '某公司', customerid: 'c1' }));

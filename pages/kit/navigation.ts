@@ -13,6 +13,14 @@ export function callbackName<F extends (...args: never[]) => unknown>(name: stri
   return name;
 }
 
+export interface OpenOptions {
+  /**
+   * The values already stand as an address carries them (page parameters handed on as
+   * `getparms` read them), so they go in unchanged. @default false
+   */
+  asGiven?: boolean;
+}
+
 /**
  * Opens `screen` (module folder and page, as "producer-salesmanList/salesmanInfo") with every
  * value percent-encoded: a new window titled `title` in the app, the same window outside it.
@@ -21,9 +29,12 @@ export function openScreen(
   screen: string,
   params: Record<string, string | number> = {},
   title = '',
+  options: OpenOptions = {},
 ): void {
   if (!screen) throw new Error("openScreen: expected a screen address, got ''");
-  const address = encodedAddress(screen, params);
+  const address = options.asGiven
+    ? screenAddress(getLocalhostPath(), screen, params)
+    : encodedAddress(screen, params);
   if (mobileAgent.isRunOnApp()) mobileAgent.openNewWindow(address, title);
   else window.location.href = address;
 }
