@@ -170,6 +170,19 @@ describe('start-up: today, as a day', () => {
   });
 });
 
+test('the report button opens the driving reports; its close area puts it away for the visit', async () => {
+  const screen = await openScreen('2018-09-05');
+  $('.report-button img').click();
+  $('.report-close').click();
+  expect(screen.host.messages).toEqual([
+    '{"action":"openNewWindow","params":{"url":"http://localhost/driver-message/messageindex.html?token=t%2B1","title":"消息"}}',
+  ]);
+  expect($('.report-button').hidden).toBe(true);
+
+  await pick(screen, { selectedStyle: '0', fromDate: '2018-09-04', toDate: '2018-09-04' });
+  expect($('.report-button').hidden).toBe(true);
+});
+
 describe('picked periods', () => {
   test.each([
     // [picked, today, beginDate, endDate, card text]
