@@ -4,6 +4,7 @@ import { pagedList, type ListAnswer } from '../kit/pagedList';
 import { driverSlot, givenText } from './drivers';
 import { listPage } from '../kit/messageCentre/services';
 import { pageParam } from '../kit/pageParam';
+import { recordsOf } from '../kit/readers';
 
 /** One element of `list` of `getCarMessage`, as received. */
 interface VehicleMessage {
@@ -93,8 +94,7 @@ function showContacts(shown: boolean): void {
 }
 
 function firstMessage(answer: ListAnswer | null | undefined): VehicleMessage | undefined {
-  const first: unknown = Array.isArray(answer?.list) ? answer.list[0] : undefined;
-  return first && typeof first === 'object' ? (first as VehicleMessage) : undefined;
+  return recordsOf<VehicleMessage>(answer?.list)[0];
 }
 
 const list = pagedList<VehicleMessage>({

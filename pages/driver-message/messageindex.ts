@@ -7,6 +7,7 @@ import { countOf, driverService } from '../kit/messageCentre/services';
 import { pageParam } from '../kit/pageParam';
 import { isUnread } from '../kit/messageCentre/personal';
 import { plainList } from '../kit/pullList';
+import { recordsOf } from '../kit/readers';
 import { callbackName, openScreen } from '../kit/navigation';
 import { swipedTabs } from '../kit/tabs';
 
@@ -78,9 +79,7 @@ function reportRow(report: DrivingReport): HTMLElement {
 
 function renderReports(answer: ReportAnswer | null | undefined): void {
   state.reportId = textOf(answer?.autoIncreaseId);
-  const reports = (Array.isArray(answer?.list) ? answer.list : []).filter(
-    (report): report is DrivingReport => !!report && typeof report === 'object',
-  );
+  const reports = recordsOf<DrivingReport>(answer?.list);
   if (reports.length === 0) replaceChildren(reportRows, h('div', { class: 'no-data' }, '暂无数据'));
   else replaceChildren(reportRows, ...reports.map(reportRow));
   // Scrolls once it has rows to scroll; set up apart from the answer, as the lists are.

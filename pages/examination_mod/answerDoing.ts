@@ -6,7 +6,7 @@ import { callbackName, leave, openScreen } from '../kit/navigation';
 import { resultRecord } from '../kit/results';
 import { showToast } from '../kit/toast';
 import { openExamDialog } from './examDialog';
-import { dataOf, flagIs, isSuccess, recordsOf } from './examAnswer';
+import { dataOf, isSuccess, recordsOf, sameNumber } from '../kit/readers';
 import { createModel, type ExamOption, type ExamPaper, type ExamQuestion } from './examModel';
 import { isSingleChoice } from './examTexts';
 import { renderPaperHeader } from './paperHeader';
@@ -160,7 +160,7 @@ function onOptionTap(line: HTMLElement): void {
     if (tapped) tapped.answerFlag = 1;
     chosen = true;
   } else {
-    chosen = !flagIs(tapped?.answerFlag, 1);
+    chosen = !sameNumber(tapped?.answerFlag, 1);
     if (tapped) tapped.answerFlag = chosen ? '1' : '0';
   }
   model.updateExamAnswer(options, (answer) => {

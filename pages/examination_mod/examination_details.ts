@@ -2,7 +2,7 @@
 // the service allows it, each verdict and the right answer.
 import { h, replaceChildren, textOf } from '../kit/dom';
 import { callbackName } from '../kit/navigation';
-import { dataOf, flagIs, isSuccess, recordsOf } from './examAnswer';
+import { dataOf, isSuccess, recordsOf, sameNumber } from '../kit/readers';
 import { createModel, type ExamPaper, type ExamQuestion } from './examModel';
 import { renderPaperHeader } from './paperHeader';
 import { questionBlock } from './questionView';
@@ -38,7 +38,7 @@ function renderResult(paper: ExamPaper): void {
 }
 
 function answerRow(question: ExamQuestion, showAnswer: boolean): HTMLElement {
-  const right = flagIs(question.userIsCorrect, 1);
+  const right = sameNumber(question.userIsCorrect, 1);
   const verdict = !showAnswer
     ? h('span', { class: 'verdict' }, '--')
     : h(
@@ -61,7 +61,7 @@ function answerRow(question: ExamQuestion, showAnswer: boolean): HTMLElement {
 }
 
 function renderQuestions(paper: ExamPaper): void {
-  const showAnswer = !flagIs(paper.showAnswer, 0);
+  const showAnswer = !sameNumber(paper.showAnswer, 0);
   replaceChildren(
     questionList,
     ...recordsOf<ExamQuestion>(paper.questionList).map((question) =>

@@ -4,7 +4,7 @@ import { h, replaceChildren, textOf } from '../kit/dom';
 import { openScreen } from '../kit/navigation';
 import { onResult } from '../kit/results';
 import { openExamDialog } from './examDialog';
-import { dataOf, isSuccess, recordsOf } from './examAnswer';
+import { isSuccess, listOf } from '../kit/readers';
 import { createModel, type ExamEntry } from './examModel';
 import { minutesText } from './examTexts';
 
@@ -126,7 +126,7 @@ function loadList(filter: number): void {
         alert(textOf(answer.message));
         return;
       }
-      state.entries = recordsOf<ExamEntry>(dataOf<{ list?: unknown }>(answer).list);
+      state.entries = listOf<ExamEntry>(answer);
       if (state.entries.length === 0) noDataImage.hidden = false;
       else replaceChildren(list, ...state.entries.map(renderRow));
     },

@@ -1,7 +1,7 @@
 // One question block as the answering screen and the answer sheet show it: the title line and
 // one line per option, a circle marker for single choice and a square one otherwise.
 import { h, textOf } from '../kit/dom';
-import { flagIs, recordsOf } from './examAnswer';
+import { recordsOf, sameNumber } from '../kit/readers';
 import type { ExamOption, ExamQuestion } from './examModel';
 import { isSingleChoice, questionTitle } from './examTexts';
 
@@ -17,7 +17,7 @@ export function questionBlock(
   options: QuestionViewOptions,
   ...after: Node[]
 ): HTMLElement {
-  const unanswered = options.markUnanswered === true && flagIs(question.isChoose, 0);
+  const unanswered = options.markUnanswered === true && sameNumber(question.isChoose, 0);
   const onOptionTap = options.onOptionTap;
   return h(
     'div',
@@ -34,7 +34,7 @@ export function questionBlock(
         const line: HTMLElement = h(
           'li',
           {
-            class: flagIs(option.answerFlag, 1) ? 'option chosen' : 'option',
+            class: sameNumber(option.answerFlag, 1) ? 'option chosen' : 'option',
             'data-question-no': textOf(question.questionNo),
             'data-eam-id': textOf(option.eamId),
             onclick: onOptionTap ? () => onOptionTap(line) : undefined,

@@ -1,6 +1,7 @@
 // The message settings of both editions: one switch per category and a master switch for all.
 import { h, replaceChildren, textOf } from '../dom';
 import { pageParam } from '../pageParam';
+import { recordsOf } from '../readers';
 import { driverService } from './services';
 
 /** One element of the `data` of `getMessageSettingList`. */
@@ -69,9 +70,7 @@ export function messageSettings(container: HTMLElement, events: SettingEvents): 
   }
 
   function build(data: unknown): void {
-    const entries = (Array.isArray(data) ? data : []).filter(
-      (entry): entry is SettingEntry => !!entry && typeof entry === 'object',
-    );
+    const entries = recordsOf<SettingEntry>(data);
     const rows: HTMLElement[] = [];
     for (const entry of entries) {
       const row = settingRow(entry);
