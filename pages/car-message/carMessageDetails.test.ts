@@ -2,17 +2,8 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { HostMode } from '../../test/fakeHost';
 import { loadScreen } from '../../test/loadScreen';
 import { scriptedTransport, type ScriptedTransport } from '../../test/scriptedTransport';
-import {
-  answer,
-  noAnswer,
-  ok,
-  pullDown,
-  pullUp,
-  recordScrolls,
-  screenQueries,
-  settle,
-  tap,
-} from '../../test/messageCentre';
+import { pullDown, pullUp, recordScrolls } from '../../test/pullGestures';
+import { answer, noAnswer, ok, screenQueries, settle, tap } from '../../test/screenSteps';
 
 vi.mock('@better-scroll/core', async (real) => recordScrolls(await real()));
 

@@ -2,20 +2,9 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { HostMode } from '../../test/fakeHost';
 import { loadScreen } from '../../test/loadScreen';
 import { scriptedTransport, type ScriptedTransport } from '../../test/scriptedTransport';
-import {
-  answer,
-  noAnswer,
-  ok,
-  personalMessage,
-  pullDown,
-  pullUp,
-  recordScrolls,
-  screenQueries,
-  scrollOptionsOf,
-  settle,
-  swipe,
-  tap,
-} from '../../test/messageCentre';
+import { personalMessage } from '../../test/messageCentre';
+import { pullDown, pullUp, recordScrolls, scrollOptionsOf } from '../../test/pullGestures';
+import { answer, noAnswer, ok, screenQueries, settle, swipe, tap } from '../../test/screenSteps';
 
 vi.mock('@better-scroll/core', async (real) => recordScrolls(await real()));
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { HostMode } from '../../test/fakeHost';
 import { loadScreen } from '../../test/loadScreen';
 import { scriptedTransport } from '../../test/scriptedTransport';
-import { answer, noAnswer, ok, screenQueries, settle } from '../../test/messageCentre';
+import { answer, noAnswer, ok, screenQueries, settle } from '../../test/screenSteps';
 
 const listPath = '/tarvo/driver/getMessageSettingList';
 const savePath = '/tarvo/driver/updateMessageSettingFlag';

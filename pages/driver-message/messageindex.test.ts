@@ -2,18 +2,9 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { HostMode } from '../../test/fakeHost';
 import { loadScreen } from '../../test/loadScreen';
 import { scriptedTransport, type ScriptedTransport } from '../../test/scriptedTransport';
-import {
-  answer,
-  noAnswer,
-  ok,
-  personalMessage,
-  pullUp,
-  recordScrolls,
-  screenQueries,
-  scrollOptionsOf,
-  settle,
-  tap,
-} from '../../test/messageCentre';
+import { personalMessage } from '../../test/messageCentre';
+import { pullUp, recordScrolls, scrollOptionsOf } from '../../test/pullGestures';
+import { answer, noAnswer, ok, screenQueries, settle, tap } from '../../test/screenSteps';
 
 vi.mock('@better-scroll/core', async (real) => recordScrolls(await real()));
 

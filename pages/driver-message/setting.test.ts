@@ -1,7 +1,7 @@
 import { expect, test, vi } from 'vitest';
 import { loadScreen } from '../../test/loadScreen';
 import { scriptedTransport } from '../../test/scriptedTransport';
-import { ok, settle } from '../../test/messageCentre';
+import { ok, settle } from '../../test/screenSteps';
 
 test('the driver edition also counts "货源消息", and opens with the rows in the same rule', async () => {
   vi.useFakeTimers();

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { loadScreen, type LoadedScreen } from '../../test/loadScreen';
+import { $, $$, ok, withText } from '../../test/screenSteps';
 import {
   scriptedTransport,
   type ReplyOptions,
@@ -45,7 +46,6 @@ const defaultQuestions = () => [
   question(3, '判断', [option(301, 'A'), option(302, 'B')]),
 ];
 
-const ok = (data?: unknown) => ({ resultCode: 200, data });
 const setResultText =
   '{"action":"setResult","params":{"code":8100,"tag":"refreshCarMaintain","url":"http://www.example.com"}}';
 const sheetWindowText =
@@ -69,7 +69,7 @@ interface Setup {
 function examTransport(setup: Setup): ScriptedTransport {
   const transport = scriptedTransport()
     .reply('POST', beginPath, ok({ remainingTime: setup.remainingTime ?? 1800 }))
-    .reply('GET', questionsPath, { resultCode: 200, data: setup.questions ?? paper() })
+    .reply('GET', questionsPath, ok(setup.questions ?? paper()))
     .reply('GET', countPath, setup.count ?? ok({ cnt: 2 }));
   for (const [body, options] of setup.updates ?? [[ok()]])
     transport.reply('POST', updatePath, body, options);
@@ -98,10 +98,8 @@ async function openAnswering(setup: Setup = {}): Promise<LoadedScreen> {
   return screen;
 }
 
-const $ = (selector: string) => document.querySelector(selector) as HTMLElement;
-const $$ = (selector: string) => Array.from(document.querySelectorAll<HTMLElement>(selector));
 const countdown = () => $('.countdown_time').textContent;
-const button = (label: string) => $$('button').find((element) => element.textContent === label)!;
+const button = (label: string) => withText('button', label);
 const block = (no: number) => $$('.question')[no - 1];
 const line = (no: number, seq: string) =>
   Array.from(block(no).querySelectorAll<HTMLElement>('.option')).find(

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { loadScreen } from '../../test/loadScreen';
+import { $, $$ } from '../../test/screenSteps';
 import { scriptedTransport } from '../../test/scriptedTransport';
 
 const sheetPath = '/tarvo/exam-zel/getAnswerList';
@@ -51,8 +52,6 @@ async function openSheet(answer: unknown = { resultCode: 200, data: sheet() }) {
   return screen;
 }
 
-const $ = (selector: string) => document.querySelector(selector) as HTMLElement;
-const $$ = (selector: string) => Array.from(document.querySelectorAll<HTMLElement>(selector));
 const verdicts = () =>
   $$('.answer_row').map((row) => {
     const verdict = row.querySelector('.verdict')!;

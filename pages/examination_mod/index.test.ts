@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { loadScreen } from '../../test/loadScreen';
+import { $, $$, ok, withText } from '../../test/screenSteps';
 import { scriptedTransport, type ScriptedTransport } from '../../test/scriptedTransport';
 
 const listPath = '/tarvo/exam-zel/getAppExamInfoList';
@@ -18,7 +19,7 @@ const entry = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
-const listAnswer = (list: unknown) => ({ resultCode: 200, data: { list } });
+const listAnswer = (list: unknown) => ok({ list });
 
 async function openList(list: unknown = [entry()], options: { host?: 'android' | 'none' } = {}) {
   const transport = scriptedTransport().reply('GET', listPath, listAnswer(list));
@@ -31,11 +32,9 @@ async function openList(list: unknown = [entry()], options: { host?: 'android' |
   return screen;
 }
 
-const $ = (selector: string) => document.querySelector(selector) as HTMLElement;
-const $$ = (selector: string) => Array.from(document.querySelectorAll<HTMLElement>(selector));
 const rows = () => $$('.exam_row');
-const tab = (label: string) => $$('.exam_tab').find((element) => element.textContent === label)!;
-const button = (label: string) => $$('button').find((element) => element.textContent === label)!;
+const tab = (label: string) => withText('.exam_tab', label);
+const button = (label: string) => withText('button', label);
 const activeTabs = () => $$('.exam_tab.active').map((element) => element.textContent);
 const listQueries = (transport: ScriptedTransport) =>
   transport.requests.filter((request) => request.path === listPath).map((request) => request.query);
