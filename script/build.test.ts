@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import iconv from 'iconv-lite';
 import { expect, test } from 'vitest';
-import { pageBytes } from './build';
+import { pageBytes, servicesOption } from './build';
 
 test.each(['devtest/javaCallJs.html', 'devtest/agentRequest.html'])(
   '%s is written as GB2312 bytes that read back to the page',
@@ -24,3 +24,18 @@ test('a test screen character GB2312 lacks stops the build', () => {
 test('other pages stay UTF-8', () => {
   expect(pageBytes('car-message/setting.html', '设置')).toEqual(Buffer.from('设置', 'utf8'));
 });
+
+test.each<[string[], string | undefined]>([
+  [[], undefined],
+  [['--services', 'http://127.0.0.1:8787'], 'http://127.0.0.1:8787'],
+  [['--services=http://127.0.0.1:9123/'], 'http://127.0.0.1:9123'],
+])('build options %j name the stand-in %s', (argv, address) => {
+  expect(servicesOption(argv)).toBe(address);
+});
+
+test.each([[['--services']], [['--services', '127.0.0.1:8787']], [['--services', 'http://x/app']]])(
+  'an address that is no origin is refused: %j',
+  (argv) => {
+    expect(() => servicesOption(argv)).toThrow('--services: expected an address such as');
+  },
+);

@@ -8,6 +8,7 @@ import iconv from 'iconv-lite';
 import { build } from 'vite';
 import { hostScriptHead, readBuildConfig } from './buildConfig';
 import { fillRootFont, scriptEntries } from './pageScripts';
+import { fewerStartupFiles } from './startupFiles';
 
 export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const pagesDir = join(root, 'pages');
@@ -30,6 +31,9 @@ export interface BuildOptions {
   outDir: string;
   /** The build table written into runtime/host.js; none writes no block. */
   config?: Record<string, string>;
+  /** Pages load every runtime and common script and every style file on its own, as
+   * written, instead of as fewer start-up files. @default false */
+  separateFiles?: boolean;
   quiet?: boolean;
 }
 
@@ -53,7 +57,7 @@ export async function buildPages(options: BuildOptions): Promise<BuildResult> {
   for (const entry of entries) {
     await bundle(entry, outDir, entry === 'runtime/host.ts' ? head : '');
   }
-  for (const page of pages) await writePage(page, outDir);
+  for (const page of pages) await writePage(page, outDir, options.separateFiles);
   for (const file of files) {
     if (copiedAssets.has(extname(file)) && !isSourceOnly(file)) {
       await mkdir(dirname(join(outDir, file)), { recursive: true });
@@ -68,8 +72,11 @@ export async function buildPages(options: BuildOptions): Promise<BuildResult> {
   return { pages, scripts: [...entries], droppedKeys: dropped };
 }
 
-async function writePage(page: string, outDir: string): Promise<void> {
-  const html = fillRootFont(await readFile(join(pagesDir, page), 'utf8'));
+async function writePage(page: string, outDir: string, separateFiles = false): Promise<void> {
+  let html = fillRootFont(await readFile(join(pagesDir, page), 'utf8'));
+  if (!separateFiles && !page.startsWith(gb2312Folder)) {
+    html = await fewerStartupFiles(page, html, outDir, pagesDir);
+  }
   const target = join(outDir, page);
   await mkdir(dirname(target), { recursive: true });
   await writeFile(target, pageBytes(page, html));
@@ -130,10 +137,33 @@ async function listFiles(dir: string, base = dir): Promise<string[]> {
   return found.sort();
 }
 
+/**
+ * The stand-in named by `--services <address>` (or `--services=<address>`), without a trailing
+ * "/"; undefined without the option.
+ */
+export function servicesOption(argv: readonly string[]): string | undefined {
+  const at = argv.findIndex((arg) => arg === '--services' || arg.startsWith('--services='));
+  if (at < 0) return undefined;
+  const value = (argv[at].includes('=') ? argv[at].split('=')[1] : (argv[at + 1] ?? '')).trim();
+  const address = value.replace(/\/$/, '');
+  if (!/^https?:\/\/[^/\s]+$/.test(address))
+    throw new Error(
+      `--services: expected an address such as http://127.0.0.1:8787, got '${value}'`,
+    );
+  return address;
+}
+
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const configPath = process.env.BUILD_CONFIG;
-  const result = await buildPages({ outDir: 'dist', config: readBuildConfig(configPath) });
+  const services = servicesOption(process.argv.slice(2));
+  // Every base address on the stand-in, over the file's, so pages opened from disk reach it.
+  const standIn = services ? (await import('../sim/services/http/siteBuild')).simBuildTable : null;
+  const config = standIn
+    ? Object.assign({}, readBuildConfig(configPath), standIn(services))
+    : readBuildConfig(configPath);
+  const result = await buildPages({ outDir: 'dist', config });
   if (configPath) console.log(`build table from ${configPath}`);
+  if (services) console.log(`every base address points at the stand-in ${services}`);
   if (result.droppedKeys.length > 0) {
     console.log(`secret keys left out of dist/: ${result.droppedKeys.join(', ')}`);
   }

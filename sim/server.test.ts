@@ -169,3 +169,46 @@ describe('a busy port', () => {
     expect([code, stderr.trim()]).toEqual([1, message(port)]);
   }, 30_000);
 });
+
+describe('pages from disk and other local servers', () => {
+  const settings = '/tarvo/driver/getMessageSettingList?token=tok-driver-1';
+
+  test.each<[string, string | undefined]>([
+    ['null', 'null'],
+    ['http://localhost:5173', 'http://localhost:5173'],
+    ['https://example.com', undefined],
+  ])('a service answer to origin %s may be read by %s', async (origin, allowed) => {
+    const answer = await raw(settings, { origin });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['access-control-allow-origin']).toBe(allowed);
+  });
+
+  test('a preflight from disk is granted the method and headers it asks for', async () => {
+    const answer = await raw(
+      '/tarvo/driver/updateMessageSettingFlag',
+      {
+        origin: 'null',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type,clientname',
+      },
+      'OPTIONS',
+    );
+    expect(answer.status).toBe(204);
+    expect(answer.headers).toMatchObject({
+      'access-control-allow-origin': 'null',
+      'access-control-allow-methods': 'GET, POST',
+      'access-control-allow-headers': 'content-type,clientname',
+    });
+    const foreign = await raw(
+      '/tarvo/driver/updateMessageSettingFlag',
+      { origin: 'https://example.com', 'access-control-request-method': 'POST' },
+      'OPTIONS',
+    );
+    expect(foreign.status).toBe(403);
+  });
+});
+
+test('the host learns the built pages from one list instead of probing each', async () => {
+  const answer = await raw('/__sim/pages');
+  expect(JSON.parse(answer.text)).toEqual(['page']);
+});

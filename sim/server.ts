@@ -5,6 +5,8 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { adminPrefix, handleAdmin } from './services/admin';
 import { families } from './services/families/index';
+import { builtPages } from './services/http/builtPages';
+import { crossOriginHeaders, isPreflight } from './services/http/crossOrigin';
 import { appDir, buildOrigin, buildSite, hostDir, repoRoot } from './services/http/siteBuild';
 import { injectAgent, isAssetName, readStatic, type StaticFile } from './services/http/staticFiles';
 import {
@@ -122,9 +124,15 @@ async function respond(
     body: await readBody(req),
     remoteAddress: req.socket.remoteAddress,
   };
+  if (path === `${adminPrefix}pages`) return sendJson(res, await builtPages(folders.app));
   if (path.startsWith(adminPrefix)) return send(res, handleAdmin(services, call));
+  const crossOrigin = crossOriginHeaders(call.headers);
+  if (isPreflight(call.method, call.headers)) {
+    res.writeHead(crossOrigin ? 204 : 403, crossOrigin ?? {}).end();
+    return;
+  }
   // Service routes come first: the key-account data documents live under /app/.
-  if (services.hasRoute(path)) return send(res, await services.handle(call));
+  if (services.hasRoute(path)) return send(res, await services.handle(call), crossOrigin);
   if (path.startsWith('/app/'))
     return sendStatic(res, req, await pageFile(folders.app, path.slice('/app/'.length), call));
   const hostFile =
@@ -135,7 +143,7 @@ async function respond(
   if (path === '/') return sendStatic(res, req, hostMissing());
   // A browser's own asking (favicon.ico) is not a service call for the journal.
   if (isAssetName(path)) return sendStatic(res, req, undefined);
-  return send(res, await services.handle(call));
+  return send(res, await services.handle(call), crossOrigin);
 }
 
 /** A page gets the agent; host.js gets this server's origin in its build table. */
@@ -184,13 +192,26 @@ function sendStatic(res: ServerResponse, req: IncomingMessage, file: StaticFile 
   res.end(req.method === 'HEAD' ? undefined : file.bytes);
 }
 
-function send(res: ServerResponse, outcome: Outcome): void {
+function send(res: ServerResponse, outcome: Outcome, crossOrigin?: Record<string, string>): void {
   if ('destroy' in outcome) {
     res.socket?.destroy();
     return;
   }
-  res.writeHead(outcome.status, { ...outcome.headers, 'cache-control': 'no-store' });
+  res.writeHead(outcome.status, {
+    ...outcome.headers,
+    ...crossOrigin,
+    'cache-control': 'no-store',
+  });
   res.end(outcome.body);
+}
+
+function sendJson(res: ServerResponse, value: unknown): void {
+  res
+    .writeHead(200, {
+      'content-type': 'application/json;charset=utf-8',
+      'cache-control': 'no-store',
+    })
+    .end(JSON.stringify(value));
 }
 
 function flatHeaders(req: IncomingMessage): Record<string, string> {

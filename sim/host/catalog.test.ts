@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { catalog, catalogQuery, catalogTitle, screenPath } from './catalog';
+import { catalog, catalogQuery, catalogTitle, launchTarget, screenPath } from './catalog';
 
 // The screens of the system, module folder by module folder.
 const screens = {
@@ -68,4 +68,35 @@ test.each([
   ['devtest/javaCallJs.html', '/app/devtest/javaCallJs.html'],
 ])('%s is served at %s', (screen, path) => {
   expect(screenPath(screen)).toBe(path);
+});
+
+test.each<[string, string, string, string | undefined]>([
+  // the query after the address, not ".html" after the query
+  [
+    'car-message/messageindex?token=tok-fleet-1',
+    '',
+    '/app/car-message/messageindex.html?token=tok-fleet-1',
+    'car-message/messageindex',
+  ],
+  [
+    'car-message/messageindex.html?token=a',
+    '?carId=1',
+    '/app/car-message/messageindex.html?token=a&carId=1',
+    'car-message/messageindex',
+  ],
+  [
+    ' examination_mod/index ',
+    'token=t',
+    '/app/examination_mod/index.html?token=t',
+    'examination_mod/index',
+  ],
+  [
+    '/app/devtest/hostcheck.html?step=result',
+    '',
+    '/app/devtest/hostcheck.html?step=result',
+    'devtest/hostcheck',
+  ],
+  ['http://127.0.0.1:9000/other.html', '', 'http://127.0.0.1:9000/other.html', undefined],
+])('the launch form opens %j with %j at %s', (address, query, url, screen) => {
+  expect(launchTarget(address, query)).toEqual({ url, screen });
 });

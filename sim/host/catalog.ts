@@ -353,6 +353,25 @@ function paramValue(value: ParamValue, user: SimUser | undefined): string {
   return value.example;
 }
 
+/**
+ * What the launch form opens for an address typed by hand: a screen with or without ".html" and
+ * a query of its own, or a path of the server ("/app/…"); the query field's pairs follow. The
+ * screen is named when the address is one, so that a missing page can be told.
+ */
+export function launchTarget(address: string, query: string): { url: string; screen?: string } {
+  const at = address.indexOf('?');
+  const where = (at < 0 ? address : address.slice(0, at)).trim();
+  const pairs = [at < 0 ? '' : address.slice(at + 1), query.trim().replace(/^\?/, '')]
+    .filter(Boolean)
+    .join('&');
+  const onServer = /^(https?:)?\//.test(where);
+  const path = onServer ? where : screenPath(where);
+  const screen = onServer
+    ? /^\/app\/(.+?)(\.html)?$/.exec(where)?.[1]
+    : where.replace(/^\/+/, '').replace(/\.html$/, '');
+  return { url: pairs ? `${path}?${pairs}` : path, screen };
+}
+
 /** The address of a screen under the page root: '/app/<screen>.html'. */
 export function screenPath(screen: string): string {
   const path = screen.replace(/^\/+/, '');

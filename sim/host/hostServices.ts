@@ -19,7 +19,6 @@ export interface Phone {
   /** Where dialogs, sheets and the progress spinner of the host appear. */
   layer: HTMLElement;
   setUnread(count: number | null): void;
-  setMessageTab(tab: string): void;
   progress(shown: boolean): void;
   toast(text: string): void;
   /** The lasting line on the phone's home screen, shown when no window is open. */

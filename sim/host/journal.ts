@@ -37,6 +37,7 @@ function journalEntry(entry: JournalEntry): Parameters<Log['add']>[0] {
     time: Date.parse(entry.time),
     label: status,
     text: `${entry.method} ${entry.url} → ${status}${fault}`,
+    token: entry.token,
     detail: `${headers}\n\n${entry.body || '(no body)'}\n\n→ ${entry.answer || '(no answer)'}`,
   };
 }

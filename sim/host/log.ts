@@ -14,6 +14,8 @@ export interface LogEntry {
   /** The exact text: a message as posted, a call as made, a request line. */
   text: string;
   detail?: string;
+  /** The session token a request carried. */
+  token?: string;
 }
 
 export type NewEntry = Omit<LogEntry, 'seq' | 'time'> & { time?: number };

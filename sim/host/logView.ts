@@ -18,13 +18,35 @@ export interface LogViewElements {
   clear: HTMLButtonElement;
 }
 
-export function mountLogView(log: Log, elements: LogViewElements): void {
+/** The log on screen; `refilter` applies a change of the signed-in user. */
+export interface LogView {
+  refilter(): void;
+}
+
+/**
+ * Mounts the log. Requests that carry another user's token are hidden unless the switch for
+ * every user's requests is on; `sessionToken` gives the signed-in user's.
+ */
+export function mountLogView(
+  log: Log,
+  elements: LogViewElements,
+  sessionToken: () => string | undefined = () => undefined,
+): LogView {
   const shown = new Set<LogKind>(Object.keys(kindLabels) as LogKind[]);
   const rows = new Map<LogEntry, HTMLLIElement>();
+  const everyUser = h('input', { type: 'checkbox', onchange: () => refilter() });
 
+  const ownRequest = (entry: LogEntry) => {
+    const token = sessionToken();
+    return everyUser.checked || !token || !entry.token || entry.token === token;
+  };
   const matches = (entry: LogEntry) => {
     const wanted = elements.filter.value.trim().toLowerCase();
-    return shown.has(entry.kind) && (!wanted || lineOf(entry).toLowerCase().includes(wanted));
+    return (
+      shown.has(entry.kind) &&
+      (entry.kind !== 'request' || ownRequest(entry)) &&
+      (!wanted || lineOf(entry).toLowerCase().includes(wanted))
+    );
   };
   const refilter = () => {
     for (const [entry, row] of rows) row.hidden = !matches(entry);
@@ -59,6 +81,7 @@ export function mountLogView(log: Log, elements: LogViewElements): void {
         kindLabels[kind],
       ),
     ),
+    h('label', { class: 'kind' }, everyUser, "every user's requests"),
   );
   elements.filter.addEventListener('input', refilter);
   elements.copy.addEventListener('click', () => {
@@ -73,6 +96,7 @@ export function mountLogView(log: Log, elements: LogViewElements): void {
     rows.clear();
     replaceChildren(elements.list);
   });
+  return { refilter };
 }
 
 /** One entry as a line of text, as the copy button writes it. */

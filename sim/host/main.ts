@@ -42,7 +42,6 @@ const host: Host = {
   phone: createPhone({
     layer: byId('phone-layer'),
     unread: byId('unread'),
-    messageTab: byId('message-tab'),
     homeNotice: byId('home-notice'),
   }),
 };
@@ -79,15 +78,21 @@ host.session.onChange((user) => {
   host.phone.setHomeNotice(
     user ? `Signed in as ${user.name}. Open a screen from the catalog.` : 'Not signed in.',
   );
+  byId('home-hint').hidden = user !== undefined;
 });
 
-mountLogView(log, {
-  list: byId('log-list'),
-  filter: byId('log-filter'),
-  kinds: byId('log-kinds'),
-  copy: byId('log-copy'),
-  clear: byId('log-clear'),
-});
+const logView = mountLogView(
+  log,
+  {
+    list: byId('log-list'),
+    filter: byId('log-filter'),
+    kinds: byId('log-kinds'),
+    copy: byId('log-copy'),
+    clear: byId('log-clear'),
+  },
+  () => host.session.user()?.token,
+);
+host.session.onChange(() => logView.refilter());
 mountLedgerView(host, byId('ledger'));
 followJournal(log);
 

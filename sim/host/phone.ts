@@ -7,7 +7,6 @@ const toastMs = 4000;
 export function createPhone(elements: {
   layer: HTMLElement;
   unread: HTMLElement;
-  messageTab: HTMLElement;
   homeNotice: HTMLElement;
 }): Phone {
   const spinner = h('div', { class: 'progress', role: 'progressbar', 'aria-label': 'Loading' });
@@ -17,10 +16,6 @@ export function createPhone(elements: {
       elements.unread.hidden = count === null;
       elements.unread.textContent = count === null ? '' : `✉ ${count}`;
       elements.unread.title = 'unread messages the page reported';
-    },
-    setMessageTab(tab) {
-      elements.messageTab.textContent = `tab ${tab}`;
-      elements.messageTab.title = 'message tab last used (changeMessageTabAction)';
     },
     progress(shown) {
       if (shown) elements.layer.appendChild(spinner);

@@ -19,7 +19,9 @@ export const noticeHandlers = {
     const count = Number(params.messageNumber);
     host.phone.setUnread(Number.isFinite(count) ? count : null);
   },
-  changeMessageTabAction: ({ host, params }) => host.phone.setMessageTab(text(params.messageTab)),
+  // The app only remembers the tab for the next visit; a phone shows nothing of it.
+  changeMessageTabAction: ({ note, params }) =>
+    note(`message tab last used: ${text(params.messageTab)}`),
   sendEventMessage: ({ note, params }) => note(`page event: ${JSON.stringify(params.msg)}`),
   eventNotification: ({ note, params }) =>
     note(`page event ${JSON.stringify(params.event)}: ${JSON.stringify(params.data)}`),

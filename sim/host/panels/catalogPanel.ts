@@ -6,27 +6,12 @@ import {
   catalogQuery,
   catalogTitle,
   developerScreens,
-  screenPath,
   type CatalogEntry,
   type UserExamples,
 } from '../catalog';
+import { builtScreens } from '../builtScreens';
 import type { Host } from '../hostServices';
 import type { LaunchForm } from './launchForm';
-
-/** The screens whose page the server has (the page root is built from what exists). */
-export async function builtScreens(entries: readonly CatalogEntry[]): Promise<Set<string>> {
-  const found = await Promise.all(
-    entries.map(async ({ screen }) => {
-      try {
-        const response = await fetch(screenPath(screen), { method: 'HEAD' });
-        return response.ok ? screen : null;
-      } catch {
-        return null;
-      }
-    }),
-  );
-  return new Set(found.filter((screen): screen is string => screen !== null));
-}
 
 export function mountCatalog(section: HTMLElement, host: Host, launch: LaunchForm): void {
   let built = new Set<string>();
@@ -94,7 +79,7 @@ export function mountCatalog(section: HTMLElement, host: Host, launch: LaunchFor
     );
   });
   render();
-  const builtLoaded = builtScreens([...catalog, ...developerScreens]).then((found) => {
+  const builtLoaded = builtScreens().then((found) => {
     built = found;
     render();
   });

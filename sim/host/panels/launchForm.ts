@@ -1,12 +1,21 @@
 // Opens any address with a hand-edited query, in a new window or in place of the top one.
 import { h, replaceChildren } from '../../../pages/kit/dom';
-import { screenPath } from '../catalog';
+import { launchTarget } from '../catalog';
 import type { Host } from '../hostServices';
 import { closeWindow, openWindow } from '../windowActions';
 
 export interface LaunchForm {
   fill(screen: string, query: string, title: string): void;
   open(screen: string, query: string, title: string): void;
+}
+
+/** Whether the server has the page; asked only for an address typed by hand. */
+async function exists(url: string): Promise<boolean> {
+  try {
+    return (await fetch(url, { method: 'HEAD' })).ok;
+  } catch {
+    return false;
+  }
 }
 
 export function mountLaunchForm(section: HTMLElement, host: Host): LaunchForm {
@@ -22,16 +31,16 @@ export function mountLaunchForm(section: HTMLElement, host: Host): LaunchForm {
   });
   const title = h('input', { type: 'text', placeholder: 'window title (empty: the page title)' });
 
-  const target = (screen: string, text: string) => {
-    const path = /^(https?:)?\//.test(screen) ? screen : screenPath(screen);
-    const trimmed = text.trim().replace(/^\?/, '');
-    return trimmed ? `${path}${path.includes('?') ? '&' : '?'}${trimmed}` : path;
-  };
-  const open = (replace: boolean) => {
+  const open = async (replace: boolean) => {
     if (!address.value.trim()) return;
+    const { url, screen } = launchTarget(address.value, query.value);
+    if (screen && !(await exists(url)))
+      return host.phone.toast(
+        `${screen} does not exist: the build has no page /app/${screen}.html`,
+      );
     const top = host.stack.top();
     if (replace && top) closeWindow(host, top, false);
-    openWindow(host, target(address.value.trim(), query.value), title.value);
+    openWindow(host, url, title.value);
   };
 
   replaceChildren(
@@ -45,10 +54,10 @@ export function mountLaunchForm(section: HTMLElement, host: Host): LaunchForm {
       { class: 'row' },
       h(
         'button',
-        { type: 'button', class: 'primary', onclick: () => open(false) },
+        { type: 'button', class: 'primary', onclick: () => void open(false) },
         'Open in new window',
       ),
-      h('button', { type: 'button', onclick: () => open(true) }, 'Replace top window'),
+      h('button', { type: 'button', onclick: () => void open(true) }, 'Replace top window'),
     ),
   );
   const fill: LaunchForm['fill'] = (screen, text, windowTitle) => {
@@ -60,7 +69,7 @@ export function mountLaunchForm(section: HTMLElement, host: Host): LaunchForm {
     fill,
     open(screen, text, windowTitle) {
       fill(screen, text, windowTitle);
-      open(false);
+      void open(false);
     },
   };
 }

@@ -44,7 +44,6 @@ export function testHost(handlers: Record<string, ActionHandler> = hostDuties) {
   const phone: Phone = {
     layer: document.createElement('div'),
     setUnread: () => undefined,
-    setMessageTab: () => undefined,
     progress: () => undefined,
     toast: (text) => void toasts.push(text),
     setHomeNotice: () => undefined,
