@@ -31,6 +31,8 @@ function scrollOf(wrapper: Element): BScroll {
 export function pullDown(list: Element): void {
   const scroll = scrollOf(list);
   scroll.trigger(scroll.eventTypes.scrollStart);
+  // A finger moving down: the scroll takes the positive delta as a move towards the top.
+  scroll.scroller.scrollBehaviorY.setMovingDirection(1);
   scroll.scroller.scrollBehaviorY.currentPos = 100;
   scroll.scroller.hooks.trigger(scroll.scroller.hooks.eventTypes.end);
 }
