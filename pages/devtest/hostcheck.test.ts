@@ -60,6 +60,16 @@ describe('automatic checks', () => {
     expect(row('main/openURL').dataset.state).toBe('timeout');
   });
 
+  test('a long answer is shown by its start and its length, not whole', async () => {
+    const { host } = await loadScreen('devtest/hostcheck');
+    click('run-automatic');
+    host.reply('openURL', null, 'x'.repeat(500));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(status('main/openURL')).toMatch(
+      /^passed \(null, "x{192}… \(510 characters\) through callBack0\./,
+    );
+  });
+
   test('plugin: a user record without a token fails and names the missing member', async () => {
     const { host } = await loadScreen('devtest/hostcheckPlugin');
     click('run-automatic');

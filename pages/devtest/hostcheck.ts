@@ -60,6 +60,8 @@ function transportName(): string {
   return 'none (not inside the app)';
 }
 
+const maxShown = 200;
+
 /** The values the host passed, as a reader of the report wants to see them. */
 function describe(came: unknown[]): string {
   const text = (value: unknown) => {
@@ -70,7 +72,11 @@ function describe(came: unknown[]): string {
       return String(value);
     }
   };
-  return `(${came.map(text).join(', ')})`;
+  const whole = `(${came.map(text).join(', ')})`;
+  // A page's own text (openURL) would bury the row; the start and the length tell enough.
+  return whole.length > maxShown
+    ? `${whole.slice(0, maxShown)}… (${whole.length} characters)`
+    : whole;
 }
 
 function replySlots(): string[] {
