@@ -1,4 +1,5 @@
 import type { FrameLocator, Page } from '@playwright/test';
+import { hostGlobalName, type SimHostApi } from '../../sim/host/agentProtocol';
 import { expect, test } from '../fixtures';
 
 const check = (screen: FrameLocator, key: string) => screen.locator(`li.check[data-key="${key}"]`);
@@ -95,4 +96,30 @@ test('an answer that never comes ends its row after the visible count', async ({
   await expect(row.locator('.check_status')).toHaveText('waiting for the answer… 6 s');
   await page.clock.runFor(6000);
   await expect(row.locator('.check_status')).toHaveText('not answered after 10 s');
+});
+
+test('a host whose getHost duty answers no address fails that row with what came back', async ({
+  page,
+  openScreen,
+}) => {
+  // The broken duty: "getHost" is answered with a number instead of the base address.
+  await page.evaluate((name) => {
+    const api = (window as unknown as Record<string, SimHostApi>)[name];
+    const post = api.post.bind(api);
+    api.post = (frame, via, posted) => {
+      const message = JSON.parse(String(posted)) as { action: string; callBack?: string };
+      if (message.action !== 'getHost') return post(frame, via, posted);
+      const agent = (frame as unknown as { mobileAgent: Record<string, unknown> }).mobileAgent;
+      setTimeout(() =>
+        (agent[message.callBack!] as (err: unknown, result: unknown) => void)(null, 8787),
+      );
+    };
+  }, hostGlobalName);
+  const plugin = await openScreen('devtest/hostcheckPlugin');
+  await plugin.getByRole('button', { name: 'Run automatic checks' }).click();
+  const row = check(plugin, 'plugin/getURLHost');
+  await expect(row.locator('.check_status')).toHaveText(
+    'failed: the answer must be (null, the business services base address); came back (null, 8787)',
+  );
+  await expectPassed(plugin, 'plugin/getUserInfo', 'plugin/screenshot2PhotoAlbum');
 });
