@@ -155,7 +155,13 @@ export function servicesOption(argv: readonly string[]): string | undefined {
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const configPath = process.env.BUILD_CONFIG;
-  const services = servicesOption(process.argv.slice(2));
+  let services: string | undefined;
+  try {
+    services = servicesOption(process.argv.slice(2));
+  } catch (error) {
+    console.error((error as Error).message);
+    process.exit(1);
+  }
   // Every base address on the stand-in, over the file's, so pages opened from disk reach it.
   const standIn = services ? (await import('../sim/services/http/siteBuild')).simBuildTable : null;
   const config = standIn
