@@ -47,7 +47,7 @@ const argumentKinds: Record<ArgumentType, { words: string; sample: unknown }> = 
   flag: { words: 'true or false', sample: true },
   textOrNumber: { words: 'number or its text', sample: '1' },
   pageFunction: { words: 'name of a page function', sample: 'onAnswer' },
-  reply: { words: "the screen's reply handler (not sent)", sample: undefined },
+  reply: { words: "the screen's reply handler, not sent", sample: undefined },
   object: { words: 'object', sample: { key: 'value' } },
   list: { words: 'list', sample: [] },
   textList: { words: 'list of texts', sample: ['https://example.com/1.jpg'] },
@@ -65,6 +65,44 @@ const argumentKinds: Record<ArgumentType, { words: string; sample: unknown }> = 
     words: 'page configuration record',
     sample: { navigationBar: { hidden: 0, title: '', rightButtons: [] } },
   },
+};
+
+/** Samples of the arguments whose kind alone gives a poor example. */
+const namedSamples: Record<string, unknown> = {
+  url: 'https://www.example.com/a.html',
+  title: '标题',
+  eventName: '消息设置',
+  eventId: 'xiaoxi_shezhi',
+  pageName: 'CAR_LIST',
+  fromDate: '2024-03-04',
+  toDate: '2024-03-10',
+  time: '2018-3-10',
+  format: 'yyyy-MM',
+  startDate: '2018-03',
+  history: 'index.html',
+  historyURL: 'index.html',
+  imagePath: 'https://www.example.com/thumb.png',
+  errText: '加载失败',
+  text: '全部已读',
+  imageType: '',
+  messageTab: 0,
+  messageNumber: 3,
+  shareType: 0,
+  imageSelectType: 0,
+  picLimit: 2,
+  isClear: 1,
+  type: 1,
+  errCode: 0,
+  pageType: 1,
+  subHeight: 300,
+  selectedIndex: 0,
+  content: '内容',
+  name: 'saved',
+  callBackName: 'scanFunc',
+  actionCallBackName: 'allReadFn',
+  dateSelectedCallBack: 'dateSelectedCallBack',
+  successCallBackName: 'getImgSuccess',
+  failedCallBackName: 'getImgError',
 };
 
 /** Where each result pair goes, as the screens below expect it. */
@@ -109,7 +147,11 @@ function paramsNote(rule: ParamsRule): string {
 function exampleText(row: BridgeOperation): string {
   if (row.action === null) return '';
   const args: Record<string, unknown> = {};
-  for (const { name, type } of row.args) args[name] = argumentKinds[type].sample;
+  for (const { name, type } of row.args)
+    args[name] =
+      type !== 'reply' && Object.hasOwn(namedSamples, name)
+        ? namedSamples[name]
+        : argumentKinds[type].sample;
   const action = typeof row.action === 'string' ? row.action : 'anyAction';
   // the one computed message: the answer to a function that ran
   const params =
