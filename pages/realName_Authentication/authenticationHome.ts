@@ -1,7 +1,7 @@
 // Role overview: the review state of each document item of the role, a row per item leading
 // to its upload screen, and the finish button.
 import { textOf } from '../kit/dom';
-import { leave } from '../kit/navigation';
+import { leave, openScreen } from '../kit/navigation';
 import { isSuccess, messageOf, sameNumber } from '../kit/readers';
 import { onResult, resultRecord } from '../kit/results';
 import {
@@ -13,7 +13,7 @@ import {
 } from './identityItems';
 import { createModel } from './identityModel';
 import { countEvent, roleOf } from './identityRoles';
-import { openNext, passedOn } from './nextScreen';
+import { passedOn } from './nextScreen';
 
 const params = getparms();
 const role = roleOf(params.data_name);
@@ -62,10 +62,11 @@ function load(): void {
 
 function onItemTap(item: IdentityItem): void {
   if (stateOf(item).textContent === reviewTexts.passed) return;
-  openNext(
-    'imgUpload',
+  openScreen(
+    'realName_Authentication/imgUpload',
     Object.assign({ data_name: String(item.number) }, passedOn(params, ['token', 'type'])),
     item.name,
+    { asGiven: true },
   );
 }
 

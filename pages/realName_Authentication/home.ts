@@ -1,11 +1,12 @@
 // Role chooser: vehicle owner or driver, each with its certified badge; a row opens the
 // overview of its role.
+import { openScreen } from '../kit/navigation';
 import { isSuccess, messageOf, sameNumber } from '../kit/readers';
 import { onResult, resultRecord } from '../kit/results';
 import { recordOf, type IdentityRecord } from './identityItems';
 import { createModel } from './identityModel';
 import { countEvent, driver, owner, type IdentityRole } from './identityRoles';
-import { openNext, passedOn } from './nextScreen';
+import { passedOn } from './nextScreen';
 
 const params = getparms();
 const model = createModel();
@@ -43,8 +44,8 @@ function onRoleTap(role: IdentityRole): void {
   if (!badgeOf(role).hidden) return;
   countEvent(role, true);
   const passed = passedOn(params, ['token', 'pageFrom', 'carId', 'carNumber']);
-  openNext(
-    'authenticationHome',
+  openScreen(
+    'realName_Authentication/authenticationHome',
     Object.assign(
       { data_name: String(role.dataName) },
       passed,
@@ -52,6 +53,7 @@ function onRoleTap(role: IdentityRole): void {
       passedOn(params, ['flag', 'teamId', 'ucPhone']),
     ),
     role.title,
+    { asGiven: true },
   );
 }
 
