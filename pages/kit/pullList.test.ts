@@ -95,6 +95,22 @@ describe('pull driver', () => {
     expect(f.asked.map((ask) => ask.page)).toEqual([1, 2, 1, 2]);
   });
 
+  test('a refresh the screen starts also reopens loading after the last page', () => {
+    const f = pulledList();
+    f.list.refresh();
+    f.answer(1, 1);
+    f.list.makePullable();
+    pullUp(f.wrapper);
+    vi.advanceTimersByTime(pullWait);
+    expect(f.upTip()).toBe('没有更多数据了');
+    f.list.refresh();
+    f.answer(1, 2);
+    expect(f.upTip()).toBe('上拉加载更多');
+    pullUp(f.wrapper);
+    vi.advanceTimersByTime(pullWait);
+    expect(f.asked.map((ask) => ask.page)).toEqual([1, 1, 2]);
+  });
+
   test('clearOnRefresh drops the rows as the refresh is sent; a failed one leaves them gone', () => {
     const f = pulledList({ clearOnRefresh: true });
     f.list.refresh();

@@ -62,11 +62,13 @@ export function pullList<T>(options: PullListOptions<T>): PullList<T> {
   let scroll: BScroll | undefined;
   // The gesture whose answer is awaited; a pull-down takes over from a pull-up under way.
   let gesture: 'none' | 'down' | 'up' = 'none';
+  let wasRefreshing = false;
 
   function setTip(tip: HTMLElement | null, text: string): void {
     if (tip) tip.textContent = text;
   }
 
+  // After any refresh, by a pull-down or by the screen itself.
   function refreshed(pulled: BScroll): void {
     gesture = 'none';
     // Accepts pull-ups again, also after "no more rows" or an unfinished load.
@@ -85,10 +87,11 @@ export function pullList<T>(options: PullListOptions<T>): PullList<T> {
   function changed(current: Paging<T>): void {
     const phase = current.phase();
     if (scroll) {
-      if (gesture === 'down' && phase !== 'refreshing') refreshed(scroll);
+      if (wasRefreshing && phase !== 'refreshing') refreshed(scroll);
       else if (gesture === 'up' && phase !== 'loading') loaded(scroll);
       scroll.refresh();
     }
+    wasRefreshing = phase === 'refreshing';
     options.changed?.(current);
   }
 
@@ -124,7 +127,10 @@ export function pullList<T>(options: PullListOptions<T>): PullList<T> {
       gesture = 'up';
       setTip(upTip, tips.loading);
       setTimeout(() => {
-        if (gesture === 'up' && !paging.more()) exhausted(pulled);
+        if (gesture !== 'up') return;
+        if (paging.phase() === 'exhausted') exhausted(pulled);
+        // Under way otherwise (a refresh the screen started): this pull-up ends without a load.
+        else if (!paging.more()) loaded(pulled);
       }, pullWait);
     });
   }
