@@ -1,17 +1,10 @@
 // The confirmation dialog of dialogModel: each show appends one, a close removes them all.
-import { closeDialogsOf, openDialog } from '../kit/dialog';
+import { closeDialogsOf, confirmLook, openDialog } from '../kit/dialog';
 import { textOf } from '../kit/dom';
 import { pageHook } from './pageHook';
 import { showOrClose } from './showOrClose';
 
 const dialogKind = 'dialog_wrap';
-const look = {
-  layer: `${dialogKind} propTips`,
-  box: 'dialog_box',
-  title: 'dialog_title',
-  body: 'dialog_content',
-  buttons: 'dialog_buttons',
-};
 
 function numberOr(value: unknown, fallback: number): number {
   const number = typeof value === 'string' || typeof value === 'number' ? Number(value) : NaN;
@@ -25,7 +18,7 @@ function showDialog(dialogAttr?: DialogAttr | null): void {
   const width = numberOr(attr.width, 85);
   // The taps are taken on the document (dialogModel), so the page's hooks decide.
   openDialog({
-    look,
+    look: confirmLook,
     title: textOf(attr.title, '提示'),
     body: [textOf(attr.content, '这是一段描述')],
     buttons: [

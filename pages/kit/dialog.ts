@@ -12,6 +12,18 @@ export interface DialogLook {
   buttons: string;
 }
 
+/**
+ * The look of the shared confirmation dialog, styled by common/common.css; its buttons take
+ * `dialog_cancel` and `dialog_sure`.
+ */
+export const confirmLook: DialogLook = {
+  layer: 'dialog_wrap propTips',
+  box: 'dialog_box',
+  title: 'dialog_title',
+  body: 'dialog_content',
+  buttons: 'dialog_buttons',
+};
+
 export interface DialogButton {
   label: string;
   /** Class names of the button: they say its kind (cancel, confirm) to styles and taps. */
