@@ -170,12 +170,12 @@ describe('start-up: today, as a day', () => {
   });
 });
 
-test('the report button opens the driving reports; its close area puts it away for the visit', async () => {
+test('the report button opens the driving-report tab of the messages; its close area puts it away for the visit', async () => {
   const screen = await openScreen('2018-09-05');
   $('.report-button img').click();
   $('.report-close').click();
   expect(screen.host.messages).toEqual([
-    '{"action":"openNewWindow","params":{"url":"http://localhost/driver-message/messageindex.html?token=t%2B1","title":"消息"}}',
+    '{"action":"openNewWindow","params":{"url":"http://localhost/driver-message/messageindex.html?token=t%2B1&messageTab=1","title":"消息"}}',
   ]);
   expect($('.report-button').hidden).toBe(true);
 
@@ -381,6 +381,26 @@ describe('failures', () => {
     expect(screen.alerts).toEqual(['网络请求失败，请重试', '网络请求失败，请重试']);
     expect($('.loading').hidden).toBe(true);
     expect(summaryTexts()).toEqual(['--', '--', '--', '--', '--']);
+  });
+
+  test('a more tap that failed can be tapped again', async () => {
+    const screen = await openScreen('2018-09-05', (transport) =>
+      transport
+        .reply('POST', reportPath, ok(summary()))
+        .reply('POST', tripsPath, ok({ list: [trip(1)], page_total: 2 }))
+        .fail('POST', tripsPath)
+        .reply('POST', tripsPath, ok({ list: [trip(2)], page_total: 2 })),
+    );
+    $('.more-line').click();
+    await settle();
+    expect(screen.alerts).toEqual(['网络请求失败，请重试']);
+    expect(text('.more-line')).toBe('加载更多>>');
+
+    $('.more-line').click();
+    await settle();
+    expect(bodies(screen.transport, tripsPath).map((body) => body.page_number)).toEqual([1, 2, 2]);
+    expect($$('.row')).toHaveLength(2);
+    expect(text('.more-line')).toBe('已无更多数据');
   });
 
   test('answers of an earlier period are dropped', async () => {

@@ -43,8 +43,16 @@ const reportButton = $('.report-button');
 
 let businessBase: string | undefined;
 
-/** POSTs `fields` as a JSON body; `answered` gets only answers of the period still shown. */
-function post(path: string, fields: Record<string, unknown>, answered: (answer: Envelope) => void) {
+/**
+ * POSTs `fields` as a JSON body; `answered` gets only answers of the period still shown, and
+ * `failed` runs after the alert of a transport failure of that period.
+ */
+function post(
+  path: string,
+  fields: Record<string, unknown>,
+  answered: (answer: Envelope) => void,
+  failed?: () => void,
+) {
   // Asked once per page: each call of the selector writes its diagnostic line to the console.
   businessBase ??= getBraskHost() ?? '';
   const round = state.round;
@@ -59,6 +67,7 @@ function post(path: string, fields: Record<string, unknown>, answered: (answer: 
       if (!current()) return;
       showCover(false);
       alert(transportFailed);
+      failed?.();
     },
   );
 }
@@ -75,7 +84,12 @@ function accepted(answer: Envelope): boolean {
   return false;
 }
 
-function periodReport(period: Period, pageNumber: number, answered: (answer: Envelope) => void) {
+function periodReport(
+  period: Period,
+  pageNumber: number,
+  answered: (answer: Envelope) => void,
+  failed?: () => void,
+) {
   post(
     drivingAnalytics.periodReportPath,
     {
@@ -88,6 +102,7 @@ function periodReport(period: Period, pageNumber: number, answered: (answer: Env
       carId: state.carId,
     },
     answered,
+    failed,
   );
 }
 
@@ -121,6 +136,8 @@ const list = footerList<ListEntry>({
     const period = state.period!;
     const answered = (answer: Envelope, entry: (record: object) => ListEntry) =>
       deliver(accepted(answer) ? listPage(answer, entry) : null);
+    // A failed page leaves the list as it was, its more line tappable again.
+    const failed = () => deliver(null);
     if (period.kind === 'day') {
       post(
         drivingAnalytics.dayTripsPath,
@@ -132,13 +149,19 @@ const list = footerList<ListEntry>({
           page_total: 200,
         },
         (answer) => answered(answer, (trip: TripRow) => ({ trip })),
+        failed,
       );
       return;
     }
-    periodReport(period, pageNumber, (answer) => {
-      if (isSuccess(answer)) showSummary(answer);
-      answered(answer, (day: DailyRow) => ({ day }));
-    });
+    periodReport(
+      period,
+      pageNumber,
+      (answer) => {
+        if (isSuccess(answer)) showSummary(answer);
+        answered(answer, (day: DailyRow) => ({ day }));
+      },
+      failed,
+    );
   },
 });
 
@@ -188,7 +211,8 @@ reportButton.addEventListener('click', (event) => {
     reportButton.hidden = true;
     return;
   }
-  openScreen('driver-message/messageindex', { token: state.token }, '消息');
+  // The driver message centre, opened on its driving-report tab.
+  openScreen('driver-message/messageindex', { token: state.token, messageTab: '1' }, '消息');
 });
 
 choosePeriod(dayPicked(todayOf()));
