@@ -4,10 +4,12 @@ import { join } from 'node:path';
 import { buildPages } from '../script/build';
 import type { ListScreen } from './screens';
 
+/** BENCH_SEPARATE_FILES=1 builds the pages with every start-up file on its own, to compare. */
 export async function buildBenchPages(pageRoot: string, serviceOrigin: string): Promise<void> {
   await buildPages({
     outDir: pageRoot,
     quiet: true,
+    separateFiles: process.env.BENCH_SEPARATE_FILES === '1',
     config: {
       server_url: serviceOrigin,
       HOST_VORDA: serviceOrigin,
