@@ -150,6 +150,41 @@ describe('registration', () => {
     expect(() => registration.admin?.(sim.services.db, { entry: 'rejected' })).toThrow(/token/);
   });
 
+  test.each([2, 5])(
+    'the admin stores a complete own entry in review state %i, which stays locked',
+    async (auditStatus) => {
+      const { token } = salesman();
+      registration.admin?.(sim.services.db, { token, entry: 'stored', auditStatus });
+      expect((await ownRecord()).json.data).toMatchObject({
+        auditStatus,
+        auditMemo: '',
+        idcardBackUrl: '/__sim/samples/idcard.png',
+        carSeriesList: ['领航H6'],
+      });
+      expect((await sim.post(`${base}/upd/sales`, await entry())).json.resultCode).toBe(409);
+    },
+  );
+
+  test.each([{ auditStatus: 7 }, { auditStatus: '' }, {}])(
+    'the admin refuses a stored entry with %o',
+    (fields) => {
+      const body = { token: salesman().token, entry: 'stored', ...fields };
+      expect(() => registration.admin?.(sim.services.db, body)).toThrow(/auditStatus/);
+    },
+  );
+
+  test('the admin makes the own number unknown to the user centre, and known again', async () => {
+    const { token, phone } = salesman();
+    const flag = async () => (await sim.get(`${base}/queryUserInC`, { token, phone })).json.data;
+    registration.admin?.(sim.services.db, { token, phoneKnown: 0 });
+    expect(await flag()).toBe(0);
+    const code = await smsCode('/user/sendSms', 'quickLogin');
+    const body = await entry({ smsCode: code, verifySalesMsgType: 0 });
+    expect((await sim.post(`${base}/upd/sales`, body)).json.resultCode).toBe(200);
+    registration.admin?.(sim.services.db, { token, phoneKnown: 1 });
+    expect(await flag()).toBe(1);
+  });
+
   test('an entry under review cannot be changed', async () => {
     await sim.post(`${base}/upd/sales`, await entry());
     expect((await sim.post(`${base}/upd/sales`, await entry())).json.resultCode).toBe(409);

@@ -42,6 +42,9 @@ CREATE TABLE IF NOT EXISTS sms_codes (
   code TEXT NOT NULL,
   sent_at INTEGER NOT NULL,
   PRIMARY KEY (mobile, kind)
+);
+CREATE TABLE IF NOT EXISTS unknown_phones (
+  mobile TEXT PRIMARY KEY
 );`;
 
 const identityPattern = /^(\d{18}|\d{17}[\dXx])$/;
@@ -60,7 +63,10 @@ function dictionary(req: PublicRequest): Envelope {
 function userInC(req: ServiceRequest): Envelope {
   const missing = requireFields(req.query, ['phone']);
   if (missing) return missing;
-  const known = req.db.prepare('SELECT 1 FROM sim_users WHERE phone = ?').get(req.query.phone);
+  const phone = req.query.phone;
+  const known =
+    req.db.prepare('SELECT 1 FROM sim_users WHERE phone = ?').get(phone) &&
+    !req.db.prepare('SELECT 1 FROM unknown_phones WHERE mobile = ?').get(phone);
   return ok(known ? 1 : 0);
 }
 
@@ -178,8 +184,8 @@ function codesSentTo(db: Database, mobile: string) {
   return codes.map((c) => ({ kind: c.kind, code: c.code, sentAt: timeText(c.sent_at) }));
 }
 
-/** A complete entry sent back by the reviewer: stored photos, outlet, area and choices. */
-function rejectEntry(db: Database, user: SimUser, memo: string): void {
+/** A complete entry in review state `status`: stored photos, outlet, area and choices. */
+function storeEntry(db: Database, user: SimUser, status: number, memo: string | null): void {
   const row = ownRow(db, user);
   if (!row) throw new Error('the user has no salesman entry of their own');
   const outlet = outletsOf(db, user)[1] ?? outletsOf(db, user)[0];
@@ -190,7 +196,7 @@ function rejectEntry(db: Database, user: SimUser, memo: string): void {
     `UPDATE salesmen SET identity_card = @identityCard, idcard_front_url = @photo,
        idcard_back_url = @photo, secd_team_id = @outlet, province_id = @province,
        city_id = @city, county_id = @county, car_types = @types, car_series = @series,
-       audit_status = 3, audit_memo = @memo, update_time = @time
+       audit_status = @status, audit_memo = @memo, update_time = @time
      WHERE account_id = @accountId`,
   ).run({
     identityCard: user.idNumber,
@@ -201,6 +207,7 @@ function rejectEntry(db: Database, user: SimUser, memo: string): void {
     county: county?.id ?? null,
     types: JSON.stringify(productLines.slice(0, 2)),
     series: JSON.stringify([truckSeries[0].series]),
+    status,
     memo,
     time: timeText(Date.now()),
     accountId: row.account_id,
@@ -210,17 +217,42 @@ function rejectEntry(db: Database, user: SimUser, memo: string): void {
 /**
  * POST /__sim/state {family:'registration', mobile | token}: the codes last sent to that mobile
  * (or to the token's user). With `entry: 'rejected'` (and `auditMemo`), the token's user first
- * gets a complete entry sent back for correction.
+ * gets a complete entry sent back for correction; with `entry: 'stored'` and `auditStatus`
+ * (0 to 6, `auditMemo` optional), a complete entry in that review state. `phoneKnown: 0` makes
+ * the user centre treat the user's number as unknown (1 known again).
  */
 function admin(db: Database, body: Record<string, unknown>): unknown {
   const user = textOf(body.token) === '' ? undefined : userByToken(db, textOf(body.token));
-  if (textOf(body.entry) === 'rejected') {
-    if (!user) throw new Error('token of a salesman is required');
-    rejectEntry(db, user, textOf(body.auditMemo) || '身份证照片不清晰，请重新上传');
-  } else if (textOf(body.entry) !== '') throw new Error('entry must be "rejected"');
+  const entry = textOf(body.entry);
+  if (entry !== '' && !user) throw new Error('token of a salesman is required');
+  if (entry === 'rejected' && user)
+    storeEntry(db, user, 3, textOf(body.auditMemo) || '身份证照片不清晰，请重新上传');
+  else if (entry === 'stored' && user)
+    storeEntry(db, user, reviewState(body.auditStatus), memoOf(body));
+  else if (entry !== '') throw new Error('entry must be "rejected" or "stored"');
+  if (body.phoneKnown !== undefined) {
+    if (!user) throw new Error('token of a user is required');
+    markPhone(db, user.phone, textOf(body.phoneKnown) !== '0');
+  }
   const mobile = textOf(body.mobile) || (user ? user.phone : '');
   if (mobile === '') throw new Error('mobile or the token of a user is required');
   return { mobile, codes: codesSentTo(db, mobile) };
+}
+
+function reviewState(value: unknown): number {
+  const status = Number(textOf(value));
+  if (textOf(value) === '' || !Number.isInteger(status) || status < 0 || status > 6)
+    throw new Error('auditStatus must be a whole number from 0 to 6');
+  return status;
+}
+
+function memoOf(body: Record<string, unknown>): string | null {
+  return textOf(body.auditMemo) || null;
+}
+
+function markPhone(db: Database, mobile: string, known: boolean): void {
+  if (known) db.prepare('DELETE FROM unknown_phones WHERE mobile = ?').run(mobile);
+  else db.prepare('INSERT OR IGNORE INTO unknown_phones (mobile) VALUES (?)').run(mobile);
 }
 
 export const registration: Family = {
