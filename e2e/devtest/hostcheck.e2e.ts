@@ -95,7 +95,9 @@ test('an answer that never comes ends its row after the visible count', async ({
   await page.clock.runFor(4000);
   await expect(row.locator('.check_status')).toHaveText('waiting for the answer… 6 s');
   await page.clock.runFor(6000);
-  await expect(row.locator('.check_status')).toHaveText('not answered after 10 s');
+  await expect(row.locator('.check_status')).toHaveText(
+    /^not answered after 10 s; the answer goes to mobileAgent\["callBack0\.\d+"\]\(err, result\), by its full name$/,
+  );
 });
 
 test('a host whose getHost duty answers no address fails that row with what came back', async ({

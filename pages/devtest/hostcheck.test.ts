@@ -56,7 +56,10 @@ describe('automatic checks', () => {
     await vi.advanceTimersByTimeAsync(3000);
     expect(status('main/openURL')).toBe('waiting for the answer… 7 s');
     await vi.advanceTimersByTimeAsync(7000);
-    expect(status('main/openURL')).toBe('not answered after 10 s');
+    const slot = host.sent().find((message) => message.action === 'openURL')!.callBack!;
+    expect(status('main/openURL')).toBe(
+      `not answered after 10 s; the answer goes to mobileAgent["${slot}"](err, result), by its full name`,
+    );
     expect(row('main/openURL').dataset.state).toBe('timeout');
   });
 

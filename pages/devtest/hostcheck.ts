@@ -84,6 +84,11 @@ function replySlots(): string[] {
   return Object.keys(agent).filter((name) => name.startsWith('callBack'));
 }
 
+/** What a host that never reached the reply slot should call. */
+function replyHint(slot: string): string {
+  return `; the answer goes to mobileAgent[${JSON.stringify(slot)}](err, result), by its full name`;
+}
+
 function setState(row: HTMLElement, state: RowState, text: string): void {
   row.dataset.state = state;
   row.querySelector('.check_status')!.textContent = text;
@@ -94,6 +99,9 @@ function run(row: HTMLElement, check: Check): void {
   if (row.dataset.state === 'waiting') return;
   let left = check.seconds;
   let finished = false;
+  const slotsBefore = replySlots();
+  /** The one-shot reply member the action opened. */
+  let slot: string | undefined;
   const finish = (state: RowState, text: string) => {
     if (finished) return;
     finished = true;
@@ -104,10 +112,8 @@ function run(row: HTMLElement, check: Check): void {
   const timer = setInterval(() => {
     left -= 1;
     if (left > 0) setState(row, 'waiting', `waiting for the answer… ${left} s`);
-    else finish('timeout', `not answered after ${check.seconds} s`);
+    else finish('timeout', `not answered after ${check.seconds} s${slot ? replyHint(slot) : ''}`);
   }, 1000);
-  const slotsBefore = replySlots();
-  let slot: string | undefined;
   const answered = (came: unknown[]) => {
     if (finished) return;
     const why = check.verdict(came, context);
