@@ -97,6 +97,20 @@ describe('footer paging by page count', () => {
   });
 });
 
+test('with retryWhileLoading a tap on a page that never answered asks for it again', () => {
+  const f = fixture({ retryWhileLoading: true });
+  f.list.refresh();
+  f.asked[0].deliver(f.pageOf(1, 20, 3));
+  f.footer.click(); // page 2 is lost: no answer ever comes
+  expect(f.footer.classList.contains('more')).toBe(true);
+  f.footer.click();
+  expect(f.asked.map((ask) => ask.page)).toEqual([1, 2, 2]);
+  f.asked[2].deliver(f.pageOf(21, 20, 3));
+  f.asked[1].deliver(f.pageOf(99, 20, 3)); // the first request's late answer is dropped
+  expect(f.rows.children).toHaveLength(40);
+  expect(f.list.entryOf(f.rows.children[39].firstChild)).toEqual({ id: 40 });
+});
+
 test('clear forgets rows and records at once and drops the answer under way', () => {
   const f = fixture();
   f.list.refresh();

@@ -32,7 +32,7 @@ export function footerList<T>(options: FooterListOptions<T>): Paging<T> {
     if (phase === 'refreshing') return;
     if (paging.pageNumber() === 0) return;
     footer.hidden = Boolean(options.hideWhenEmpty) && paging.isEmpty();
-    const tappable = phase === 'idle';
+    const tappable = phase === 'idle' || (phase === 'loading' && options.retryWhileLoading);
     footer.textContent =
       phase === 'loading' ? (texts.loading ?? texts.more) : tappable ? texts.more : texts.end;
     footer.classList.toggle('more', tappable);

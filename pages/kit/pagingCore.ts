@@ -40,6 +40,12 @@ export interface PagingOptions<T> {
   empty?(): Node;
   /** A further page without records also clears the rows for the empty state. @default false */
   emptyPageClears?: boolean;
+  /**
+   * `more()` while a further page is under way asks for that page again, dropping the earlier
+   * request's answer: for requests that never report a failure back (`request` of the common
+   * request script only alerts), so the next tap retries instead of doing nothing. @default false
+   */
+  retryWhileLoading?: boolean;
   /** Runs after every change of phase or rows, for the driver's tips and the screen's counts. */
   changed?(paging: Paging<T>): void;
 }
@@ -49,7 +55,10 @@ export interface Paging<T> {
   refresh(): void;
   /** Forgets every row and record at once (a new search), dropping answers under way. */
   clear(): void;
-  /** Requests the next page to append; false (and nothing sent) unless the list is idle. */
+  /**
+   * Requests the next page to append; false (and nothing sent) unless the list is idle (or
+   * loading, with `retryWhileLoading`).
+   */
   more(): boolean;
   phase(): PagingPhase;
   /** The page number of the last page shown, 0 before any. */
@@ -119,7 +128,8 @@ export function pagingCore<T>(options: PagingOptions<T>): Paging<T> {
       phase = 'idle';
     },
     more() {
-      if (phase !== 'idle') return false;
+      const retry = options.retryWhileLoading === true && phase === 'loading';
+      if (phase !== 'idle' && !retry) return false;
       phase = 'loading';
       options.changed?.(paging);
       request(shownPage + 1, 'idle');
