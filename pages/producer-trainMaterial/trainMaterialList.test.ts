@@ -129,6 +129,39 @@ describe('paging and search', () => {
     expect(titles()).toEqual(['培训材料1']);
     expect($('.footer').textContent).toBe('点击加载更多');
   });
+  test('a page lost to the network is asked for again by the next footer tap', async () => {
+    const transport = scriptedTransport()
+      .reply('POST', listPath, listAnswer([material(1)], 3), { times: 1 })
+      .fail('POST', listPath)
+      .reply('POST', listPath, listAnswer([material(2)], 3));
+    const { alerts } = await openList(transport);
+    $('.footer').click();
+    await vi.runAllTimersAsync();
+    expect(alerts).toEqual(['网络连接失败，请稍后再试']);
+    $('.footer').click();
+    await vi.runAllTimersAsync();
+    expect(bodies(transport, listPath).map((body) => JSON.parse(body!).page_number)).toEqual([
+      1, 2, 2,
+    ]);
+    expect(titles()).toEqual(['培训材料1', '培训材料2']);
+  });
+
+  test('an empty page short of the last keeps the page number', async () => {
+    const transport = scriptedTransport()
+      .reply('POST', listPath, listAnswer([material(1)], 3), { times: 1 })
+      .reply('POST', listPath, listAnswer([], 3), { times: 1 })
+      .reply('POST', listPath, listAnswer([material(2)], 3));
+    await openList(transport);
+    $('.footer').click();
+    await vi.runAllTimersAsync();
+    expect($('.footer').textContent).toBe('点击加载更多');
+    $('.footer').click();
+    await vi.runAllTimersAsync();
+    expect(bodies(transport, listPath).map((body) => JSON.parse(body!).page_number)).toEqual([
+      1, 2, 2,
+    ]);
+    expect(titles()).toEqual(['培训材料1', '培训材料2']);
+  });
 });
 
 describe('opening a material', () => {
@@ -191,5 +224,21 @@ describe('opening a material', () => {
     await vi.runAllTimersAsync();
     expect($$('.material')[0].classList.contains('read')).toBe(true);
     expect(host.messages).toEqual([]);
+  });
+
+  test('a read mark lost to the network leaves the row tappable again', async () => {
+    const transport = scriptedTransport()
+      .reply('POST', listPath, listAnswer([material(1)]))
+      .fail('POST', readPath)
+      .reply('POST', readPath, { resultCode: 200 })
+      .reply('POST', detailPath, { resultCode: 200, data: detail });
+    const { host, alerts } = await openList(transport);
+    $$('.material')[0].click();
+    await vi.runAllTimersAsync();
+    expect(alerts).toEqual(['网络连接失败，请稍后再试']);
+    $$('.material')[0].click();
+    await vi.runAllTimersAsync();
+    expect(bodies(transport, readPath)).toHaveLength(2);
+    expect(host.messages).toHaveLength(1);
   });
 });

@@ -28,7 +28,7 @@ const roleType = pageParam('roleType');
 const cover = document.querySelector<HTMLElement>('.loading')!;
 const field = document.querySelector<HTMLInputElement>('.search_field')!;
 const rows = document.querySelector<HTMLElement>('.materials')!;
-const state = { keyword: '', opening: false };
+const state = { keyword: '' };
 
 function isPdf(material: Material): boolean {
   return sameNumber(material.type, 1);
@@ -61,10 +61,12 @@ function fetchPage(pageNumber: number, deliver: (page: Page<Material> | null) =>
       deliver(null);
       return;
     }
-    deliver({
-      records: listOf<Material>(answer),
-      count: dataOf<{ page_total: unknown }>(answer).page_total,
-    });
+    const records = listOf<Material>(answer);
+    const count = dataOf<{ page_total: unknown }>(answer).page_total;
+    // Only a page with entries moves the page number on: a later empty page short of the
+    // last is asked for again by the next tap.
+    if (records.length === 0 && pageNumber > 1 && pageNumber < Number(count)) deliver(null);
+    else deliver({ records, count });
   });
 }
 
@@ -73,6 +75,8 @@ const list = footerList<Material>({
   footer: document.querySelector<HTMLElement>('.footer')!,
   texts: { more: '点击加载更多', end: '已经没有更多数据了' },
   end: 'pageCount',
+  // `request` only alerts a failed transport, so a tap while a page is lost asks again.
+  retryWhileLoading: true,
   row: materialRow,
   fetch: fetchPage,
 });
@@ -86,16 +90,13 @@ function showMaterial(material: Material, detail: Record<string, unknown>): void
 
 // The read mark comes first: a refusal keeps the material closed.
 function openMaterial(material: Material, row: Element): void {
-  state.opening = true;
   materialRequest('setTMReadingStatus', { token, trainingId: material.id }, (marked) => {
     if (!isSuccess(marked)) {
-      state.opening = false;
       alert(messageOf(marked));
       return;
     }
     row.classList.add('read');
     materialRequest('getAppTrainingMaterialsDetail', { token, id: material.id }, (answer) => {
-      state.opening = false;
       if (!isSuccess(answer)) alert(messageOf(answer));
       else showMaterial(material, dataOf<Record<string, unknown>>(answer));
     });
@@ -106,7 +107,7 @@ function onRowTap(event: Event): void {
   const target = event.target as Node;
   const material = list.entryOf(target);
   const row = (target instanceof Element ? target : target.parentElement)?.closest('.material');
-  if (material && row && !state.opening) openMaterial(material, row);
+  if (material && row) openMaterial(material, row);
 }
 
 function onSearch(event: Event): void {
