@@ -192,6 +192,26 @@ describe('adding by hand', () => {
     expect(queriesTo(transport, vinPath)).toHaveLength(2);
   });
 
+  test('a scan answered while a typed look-up runs opens the way for the next tap', async () => {
+    const { host, transport } = await openForm((t) =>
+      t
+        .reply('GET', vinPath, { resultCode: 404, message: '未查询到该车辆信息' }, { delay: 100 })
+        .reply('GET', vinPath, vehicle('领航H7', '6×4牵引车'), { times: 1 })
+        .reply('GET', vinPath, { resultCode: 404, message: '未查询到该车辆信息' }),
+    );
+    typeIn('s7777777');
+    $('.add').click();
+    host.callNamed('scanFunc', 'LFW12345');
+    await settle();
+    typeIn('s7777778');
+    $('.add').click();
+    expect(queriesTo(transport, vinPath).map((query) => query.split('vin=')[1])).toEqual([
+      'S7777777',
+      'LFW12345',
+      'S7777778',
+    ]);
+  });
+
   test('a failed look-up alerts the network text and keeps the text', async () => {
     const { alerts } = await openForm((t) => t.fail('GET', vinPath));
     typeIn('s7777777');

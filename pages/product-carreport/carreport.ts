@@ -73,20 +73,21 @@ function addTyped(): void {
   }
   state.handAdds += 1;
   state.mayAdd = false;
-  lookUp(number, () => (state.mayAdd = true));
+  lookUp(number);
 }
 
 // The scanned text goes as scanned: no cleaning, no length check, no upper-casing.
 function addScanned(text: unknown): void {
-  lookUp(textOf(text), () => undefined);
+  lookUp(textOf(text));
 }
 
-// Each answer adds the number its own request asked about.
-function lookUp(number: string, ended: () => void): void {
+// Each answer adds the number its own request asked about. Any answer, a scan's as well,
+// opens the way for the next typed add.
+function lookUp(number: string): void {
   const fields = { token: params.token, secdteamId: params.secdteamId, vin: number };
   const url = `${base}/tarvo/sellbusiness-zel/vinScan?${queryOf(fields)}`;
   ownRequest({ method: 'GET', url }, (answer) => {
-    ended();
+    state.mayAdd = true;
     if (!answer) alert(networkFailure);
     else if (!isSuccess(answer)) alert(messageOf(answer));
     else {
