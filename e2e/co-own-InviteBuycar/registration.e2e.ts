@@ -76,3 +76,83 @@ test('a rejected entry is corrected, confirmed by SMS code, and shows read-only 
   // under re-review the remark stays with the entry
   await expect(again.locator('.memo')).toHaveText(remark);
 });
+
+test('an approved entry shows read-only and "返回" closes at once', async ({
+  page,
+  sim,
+  signIn,
+  openScreen,
+  bridgeLog,
+}) => {
+  const user = await signIn('salesman');
+  await sim.admin('POST', 'state', {
+    family: 'registration',
+    token: user.token,
+    entry: 'stored',
+    auditStatus: 2,
+  });
+  const windows = page.locator('#windows > [data-window]');
+  const before = await windows.count();
+  const form = await openScreen(screen, {}, { title });
+  await expect(form.locator('.vehicle_models .chip.chosen')).toHaveText(['领航H6']);
+  for (const field of ['.email', '.identity_card', '.outlet', '.province', '.city', '.district'])
+    await expect(form.locator(field)).toBeDisabled();
+  await expect(form.locator('.sms_row')).toBeHidden();
+  await expect(form.locator('.submit')).toBeHidden();
+  await expect(form.locator('.memo_block')).toBeHidden();
+
+  // taps change nothing in read-only mode
+  await form.locator('.product_lines .chip:not(.chosen)').first().click();
+  await expect(form.locator('.product_lines .chip.chosen')).toHaveText(['牵引车', '载货车']);
+  await form.locator('.photo_slot', { hasText: '正面' }).click();
+
+  await page.locator('#title-bar').getByRole('button', { name: '返回' }).click();
+  await expect(windows).toHaveCount(before);
+  const sent = await bridgeLog('page');
+  expect(sent.filter((text) => text.includes('selectImageAndUpload'))).toEqual([]);
+  expect(sent.at(-1)).toBe('{"action":"close"}');
+});
+
+test('a number unknown to the user centre gets a quick-login code, and the first entry goes to review', async ({
+  page,
+  sim,
+  signIn,
+  openScreen,
+  bridgeLog,
+}) => {
+  const user = await signIn('salesman');
+  await sim.admin('POST', 'state', { family: 'registration', token: user.token, phoneKnown: 0 });
+  const alerts: string[] = [];
+  page.on('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.accept();
+  });
+  const windows = page.locator('#windows > [data-window]');
+  const before = await windows.count();
+  const form = await openScreen(screen, {}, { title });
+  await expect(form.locator('.team_name')).not.toHaveText('--');
+  await expect(form.locator('.memo_block')).toBeHidden();
+  for (const side of ['正面', '背面']) {
+    await form.locator('.photo_slot', { hasText: side }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '身份证' }).click();
+  }
+  await form.locator('.product_lines .chip', { hasText: '专用车' }).click();
+  await form.locator('.vehicle_models .chip', { hasText: '骏驰V7' }).click();
+  await form.locator('.identity_card').fill('11010519491231002x');
+
+  await form.getByRole('button', { name: '发送' }).click();
+  const sms = async () =>
+    (await bridgeLog('request')).filter((line) => line.startsWith('POST /user/sendSms'));
+  await expect.poll(async () => (await sms()).length).toBe(1);
+  expect((await sms())[0]).toMatch(/^POST \/user\/sendSms → 200$/);
+  const { codes } = await sim.admin<{ codes: { kind: string; code: string }[] }>('POST', 'state', {
+    family: 'registration',
+    token: user.token,
+  });
+  expect(codes[0].kind).toBe('quickLogin');
+
+  await form.locator('.sms_code').fill(codes[0].code);
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(windows).toHaveCount(before);
+  expect(alerts).toEqual(['信息提交成功，请等待审核']);
+});
