@@ -68,13 +68,15 @@ test('shows the times, the photos in the order taken, no delete marks and no cam
 });
 
 test.each([
-  ['合格', 'images/stamp_pass.png', false],
-  ['不合格', 'images/stamp_fail.png', false],
-  ['--', null, true],
-  ['待定', null, false],
-])('verdict %s: stamp %s, hidden %s', async (resultName, src, hidden) => {
+  ['合格', 'images/stamp_pass.png', false, '合格'],
+  ['不合格', 'images/stamp_fail.png', false, '不合格'],
+  ['--', null, true, ''],
+  // without a picture the stamp shows no text of its own either (a web view draws the alt)
+  ['待定', null, false, ''],
+  ['constructor', null, false, ''],
+])('verdict %s: stamp %s, hidden %s', async (resultName, src, hidden, alt) => {
   await openDetail(answer({ resultName }));
-  expect([stamp().getAttribute('src'), stamp().hidden]).toEqual([src, hidden]);
+  expect([stamp().getAttribute('src'), stamp().hidden, stamp().alt]).toEqual([src, hidden, alt]);
 });
 
 test('a photo tap zooms it in the app; the sample does not', async () => {

@@ -14,10 +14,10 @@ import {
 } from './materialTiles';
 
 /** Stamp pictures by verdict; "--" shows none. */
-const stamps: Record<string, string> = {
-  合格: 'images/stamp_pass.png',
-  不合格: 'images/stamp_fail.png',
-};
+const stamps = new Map([
+  ['合格', 'images/stamp_pass.png'],
+  ['不合格', 'images/stamp_fail.png'],
+]);
 
 const params = {
   token: pageParam('token'),
@@ -37,10 +37,12 @@ interface Check {
 }
 
 function showStamp(verdict: string): void {
+  const picture = stamps.get(verdict);
   stamp.hidden = verdict === '--';
-  if (stamps[verdict]) stamp.src = stamps[verdict];
+  if (picture) stamp.src = picture;
   else stamp.removeAttribute('src');
-  stamp.alt = verdict === '--' ? '' : verdict;
+  // A stamp without a picture must not show the verdict as broken-picture text.
+  stamp.alt = picture ? verdict : '';
 }
 
 function detailBlock(material: Material): HTMLElement {
