@@ -202,17 +202,20 @@ describe('opening a material', () => {
     expect($$('.material')[0].classList.contains('read')).toBe(false);
   });
 
-  test('a material already read is marked again; another type opens nothing', async () => {
-    const transport = scriptedTransport()
-      .reply('POST', listPath, listAnswer([material(1, { readStatus: 1, type: '2' })]))
-      .reply('POST', readPath, { resultCode: 200 })
-      .reply('POST', detailPath, { resultCode: 200, data: detail });
-    const { host } = await openList(transport);
-    $$('.material')[0].click();
-    await vi.runAllTimersAsync();
-    expect(bodies(transport, readPath)).toHaveLength(1);
-    expect(host.messages).toEqual([]);
-  });
+  test.each(['2', 'constructor'])(
+    'a material already read is marked again; type %s opens nothing',
+    async (type) => {
+      const transport = scriptedTransport()
+        .reply('POST', listPath, listAnswer([material(1, { readStatus: 1, type })]))
+        .reply('POST', readPath, { resultCode: 200 })
+        .reply('POST', detailPath, { resultCode: 200, data: detail });
+      const { host } = await openList(transport);
+      $$('.material')[0].click();
+      await vi.runAllTimersAsync();
+      expect(bodies(transport, readPath)).toHaveLength(1);
+      expect(host.messages).toEqual([]);
+    },
+  );
 
   test('outside the app the row is marked read and nothing opens', async () => {
     const transport = scriptedTransport()

@@ -17,10 +17,7 @@ interface Material {
 }
 
 /** The native page that shows a material, by the material's `type`. */
-const nativePages: Record<string, string> = {
-  '0': 'TRAIN_MATERIAL_DETAIL',
-  '1': 'TRAIN_MATERIAL_DETAIL_PDF',
-};
+const nativePages = ['TRAIN_MATERIAL_DETAIL', 'TRAIN_MATERIAL_DETAIL_PDF'];
 
 const token = pageParam('token');
 const roleType = pageParam('roleType');
@@ -82,7 +79,7 @@ const list = footerList<Material>({
 });
 
 function showMaterial(material: Material, detail: Record<string, unknown>): void {
-  const pageName = nativePages[textOf(material.type).trim()];
+  const pageName = nativePages.find((_, type) => sameNumber(material.type, type));
   if (!pageName || !mobileAgent.isRunOnApp()) return;
   const args = Object.assign({}, detail, { trainingId: material.id, pmForm: '1' });
   (mobileAgent as unknown as MobileAgentPlugin).goPage(pageName, args);
