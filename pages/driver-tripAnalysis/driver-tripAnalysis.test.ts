@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { HostMode } from '../../test/fakeHost';
 import { loadScreen } from '../../test/loadScreen';
 import { scriptedTransport, type ScriptedTransport } from '../../test/scriptedTransport';
-import { idleHours, rowIdleHours } from './figures';
+import { clockTime, idleHours, rowIdleHours } from './figures';
 
 const reportPath = '/tarvo/tripAnalysis/queryPeriodReport';
 const tripsPath = '/tarvo/tripAnalysis/queryDayTripList';
@@ -453,5 +453,22 @@ describe('idle hours', () => {
     [60, '1.0'],
   ])('%s minutes read %s in a row', (minutes, hours) => {
     expect(rowIdleHours(minutes)).toBe(hours);
+  });
+});
+
+describe('trip times', () => {
+  const ms = new Date(2018, 8, 5, 22, 10, 30).getTime();
+  test.each([
+    ['2018-09-05 22:10:30', '22:10'],
+    ['8:05', '08:05'],
+    [ms, '22:10'],
+    [String(ms), '22:10'],
+    // a zone at the end is no time of day: the instant is shown on the phone's clock
+    [new Date(ms).toISOString(), '22:10'],
+    [new Date(ms).toISOString().replace('Z', '+00:00'), '22:10'],
+    ['不详', '不详'],
+    [null, ''],
+  ])('%s reads %s', (time, text) => {
+    expect(clockTime(time)).toBe(text);
   });
 });

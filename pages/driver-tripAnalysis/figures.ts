@@ -29,15 +29,23 @@ export function dayHeader(statisDate: unknown): string {
 }
 
 /**
- * The clock time of a trip's start or end, hh:mm: from a text holding a time of day, or from a
- * millisecond count on the phone's clock; anything else as received.
+ * The clock time of a trip's start or end, hh:mm: from a text ending in a time of day, or on
+ * the phone's clock from a millisecond count (a number or its digits) or a time with a zone;
+ * anything else as received.
  */
 export function clockTime(value: unknown): string {
-  if (typeof value === 'number' && Number.isFinite(value)) {
-    const time = new Date(value);
-    return `${two(time.getHours())}:${two(time.getMinutes())}`;
-  }
   const text = textOf(value);
+  const instant =
+    typeof value === 'number' || /^\d+$/.test(text)
+      ? new Date(Number(text))
+      : /(?:Z|[+-]\d\d:?\d\d)$/i.test(text)
+        ? new Date(text)
+        : undefined;
+  if (instant) {
+    return Number.isNaN(instant.getTime())
+      ? text
+      : `${two(instant.getHours())}:${two(instant.getMinutes())}`;
+  }
   const match = /(?:^|\D)(\d{1,2}):(\d{2})(?::\d{2})?\s*$/.exec(text);
   return match ? `${two(Number(match[1]))}:${match[2]}` : text;
 }
