@@ -317,13 +317,21 @@ describe('picked periods', () => {
       transport
         .reply('POST', reportPath, ok(summary()))
         .reply('POST', tripsPath, ok({ list: [], page_total: 0 }))
-        .reply('POST', reportPath, ok(summary({ list: [day('20180903')], page_total: 1 }))),
+        .reply(
+          'POST',
+          reportPath,
+          ok(summary({ list: [day('20180903'), day(''), day('不详')], page_total: 1 })),
+        ),
     );
     await pick(screen, { selectedStyle: '1', fromDate: '2018-09-03', toDate: '2018-09-09' });
     screen.transport.requests.length = 0;
+    $$('.row')[1].click();
+    $$('.row')[2].click();
+    await settle();
+    expect(screen.transport.requests).toEqual([]);
+
     $('.row').click();
     await settle();
-
     expect(text('.period-text')).toBe('2018年09月03日');
     expect(bodies(screen.transport, tripsPath)).toEqual([
       { token: 't+1', day: '20180903', page_number: 1, page_size: 100, page_total: 200 },

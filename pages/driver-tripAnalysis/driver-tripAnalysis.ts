@@ -186,7 +186,9 @@ function choosePeriod(picked: PickedPeriod | null): void {
 function openEntry(entry: ListEntry | undefined): void {
   if (!entry) return;
   if ('day' in entry) {
-    choosePeriod(dayPicked(isoDay(String(entry.day.statisDate ?? ''))));
+    // A day without a readable date has nothing to open.
+    const day = isoDay(String(entry.day.statisDate ?? ''));
+    if (day) choosePeriod(dayPicked(day));
     return;
   }
   openScreen(

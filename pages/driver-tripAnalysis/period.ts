@@ -79,9 +79,9 @@ export function dayPicked(day: string): PickedPeriod {
   return { selectedStyle: '0', fromDate: day, toDate: day };
 }
 
-/** YYYY-MM-DD of YYYYMMDD; other texts as they are. */
-export function isoDay(day: string): string {
-  return /^\d{8}$/.test(day) ? `${day.slice(0, 4)}-${day.slice(4, 6)}-${day.slice(6)}` : day;
+/** YYYY-MM-DD of YYYYMMDD; null for any other text. */
+export function isoDay(day: string): string | null {
+  return /^\d{8}$/.test(day) ? `${day.slice(0, 4)}-${day.slice(4, 6)}-${day.slice(6)}` : null;
 }
 
 function dayText(date: string): string {
