@@ -3,11 +3,9 @@
 import { textOf } from './dom';
 import { callbackName } from './navigation';
 
-/** "0" day, "1" week, "2" month, "3" custom range. */
-export type PeriodStyle = '0' | '1' | '2' | '3';
-
 /** The period the picker answers with, as sent; `selectedStyle` may hold any text. */
 export interface PickedPeriod {
+  /** "0" day, "1" week, "2" month, "3" custom range. */
   selectedStyle: string;
   /** YYYY-MM-DD; YYYY-MM for a month. */
   fromDate: string;
