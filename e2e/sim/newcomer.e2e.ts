@@ -44,15 +44,19 @@ test("the journal shows the signed-in user's requests; every user's on a switch"
   openScreen,
 }) => {
   const requests = page.locator('#log-list > li[data-kind="request"]');
-  await signIn('fleetManager');
+  const first = await signIn('fleetManager');
   await openScreen('car-message/setting');
-  await expect(requests.first()).toBeVisible();
-  const first = await requests.count();
+  const ofFirst = requests.filter({ hasText: first.token });
+  await expect(ofFirst.first()).toBeVisible();
+  const count = await ofFirst.count();
+
   // the host starts afresh for the next user and reads the whole journal again
-  await signIn('fleetManager');
+  const second = await signIn('fleetManager');
   const everyUser = page.getByLabel("every user's requests");
   await everyUser.check();
-  await expect(requests.filter({ visible: true })).toHaveCount(first);
+  await expect(ofFirst.filter({ visible: true })).toHaveCount(count);
   await everyUser.uncheck();
-  await expect(requests.filter({ visible: true })).toHaveCount(0);
+  await expect(ofFirst.filter({ visible: true })).toHaveCount(0);
+  await openScreen('car-message/setting');
+  await expect(requests.filter({ hasText: second.token }).first()).toBeVisible();
 });

@@ -4,8 +4,12 @@ import { admin } from './admin';
 
 let built: Promise<Set<string>> | undefined;
 
-/** Module folder and page of every built page, as "car-message/messageindex". */
-export function builtScreens(): Promise<Set<string>> {
+/**
+ * Module folder and page of every built page, as "car-message/messageindex"; `again` asks anew
+ * (a rebuild while the host is open adds pages).
+ */
+export function builtScreens(again = false): Promise<Set<string>> {
+  if (again) built = undefined;
   built ??= admin<string[]>('GET', 'pages').then(
     (pages) => new Set(pages),
     () => new Set<string>(),

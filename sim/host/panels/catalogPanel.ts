@@ -21,7 +21,11 @@ export function mountCatalog(section: HTMLElement, host: Host, launch: LaunchFor
   const query = (entry: CatalogEntry) => catalogQuery(entry, host.session.user(), examples);
   const open = async (entry: CatalogEntry) => {
     await Promise.all([builtLoaded, examplesLoaded]);
-    if (!built.has(entry.screen)) return host.phone.toast(`${entry.screen} is not built yet`);
+    if (!built.has(entry.screen)) {
+      built = await builtScreens(true);
+      render();
+      if (!built.has(entry.screen)) return host.phone.toast(`${entry.screen} is not built yet`);
+    }
     launch.open(entry.screen, query(entry), catalogTitle(entry, examples));
   };
   const row = (entry: CatalogEntry, role: string | undefined) =>
