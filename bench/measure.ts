@@ -37,7 +37,7 @@ const quietMs = 500;
  * data is shown and the network has been quiet; its timers start only after that, so they
  * cannot delay it.
  */
-function probe(rowSelector: string, servicePaths: string[]): string {
+export function probe(rowSelector: string, servicePaths: string[]): string {
   return `(() => {
     const marks = { firstData: -1, inPage: -1, fcp: -1 };
     const longTasks = [];

@@ -29,10 +29,13 @@ export interface BenchServer {
   url: string;
   /** Another origin with the services only. */
   serviceUrl: string;
+  /** Serves the files of `dir` under `prefix` (as "/cross/"), beside the page root. */
+  mount(prefix: string, dir: string): void;
   /** Serves `html` at /floor/<page>.html. */
   setFloor(page: string, html: string): void;
-  /** Seconds of Access-Control-Max-Age in preflight answers; 0 sends none. @default 0 */
-  setPreflightMaxAge(seconds: number): void;
+  /** Seconds of Access-Control-Max-Age in preflight answers; undefined sends none (Chromium
+   * then keeps the answer 5 s). @default undefined */
+  setPreflightMaxAge(seconds: number | undefined): void;
   /** Preflights answered since the start. */
   preflights(): number;
   close(): Promise<void>;
@@ -43,7 +46,8 @@ export async function startBenchServer(pageRoot: string): Promise<BenchServer> {
   const dataDir = await mkdtemp(join(tmpdir(), 'bench-data-'));
   const services = createServices({ dataDir, families, log: true });
   const floors = new Map<string, string>();
-  let maxAge = 0;
+  const roots = new Map([['/app/', pageRoot]]);
+  let maxAge: number | undefined;
   let preflights = 0;
 
   async function respond(
@@ -63,7 +67,7 @@ export async function startBenchServer(pageRoot: string): Promise<BenchServer> {
         ...cors,
         'access-control-allow-methods': 'GET, POST',
         'access-control-allow-headers': request.headers['access-control-request-headers'] ?? '',
-        ...(maxAge ? { 'access-control-max-age': String(maxAge) } : {}),
+        ...(maxAge === undefined ? {} : { 'access-control-max-age': String(maxAge) }),
       });
       return void response.end();
     }
@@ -84,11 +88,10 @@ export async function startBenchServer(pageRoot: string): Promise<BenchServer> {
     }
     const floor = pagesToo && path.startsWith('/floor/') && floors.get(path.slice(7, -5));
     if (floor) return send(response, encoding, Buffer.from(floor), types['.html']);
-    const file =
-      pagesToo &&
-      path.startsWith('/app/') &&
-      normalize(join(pageRoot, decodeURIComponent(path.slice(5))));
-    if (!file || !file.startsWith(pageRoot + sep)) return void response.writeHead(404).end();
+    const prefix = pagesToo ? [...roots.keys()].find((start) => path.startsWith(start)) : undefined;
+    const root = prefix && roots.get(prefix);
+    const file = root && normalize(join(root, decodeURIComponent(path.slice(prefix.length))));
+    if (!root || !file || !file.startsWith(root + sep)) return void response.writeHead(404).end();
     try {
       const type = types[extname(file)] ?? 'application/octet-stream';
       send(response, encoding, await readFile(file), type);
@@ -120,6 +123,7 @@ export async function startBenchServer(pageRoot: string): Promise<BenchServer> {
   return {
     url: pages.url,
     serviceUrl: servicesOnly.url,
+    mount: (prefix, dir) => void roots.set(prefix, dir),
     setFloor: (page, html) => void floors.set(page, html),
     setPreflightMaxAge: (seconds) => void (maxAge = seconds),
     preflights: () => preflights,
