@@ -180,3 +180,13 @@ test('the stored tab and month come back once, then the next start is fresh', as
   await openList(later);
   expect([shown(), activeTab()]).toEqual(['2019.03', ['上报中']]);
 });
+
+test('shown again from the back-forward cache, the list starts anew', async () => {
+  await openList(scriptedTransport().reply('POST', listPath, listAnswer([])));
+  const reload = vi.spyOn(window.location, 'reload').mockImplementation(() => undefined);
+  window.dispatchEvent(Object.assign(new Event('pageshow'), { persisted: false }));
+  expect(reload).not.toHaveBeenCalled();
+  window.dispatchEvent(Object.assign(new Event('pageshow'), { persisted: true }));
+  expect(reload).toHaveBeenCalled();
+  reload.mockRestore();
+});

@@ -151,4 +151,9 @@ const tabs = tapTabs({
   start: start.tab,
   tapped: load,
 });
+// Back from the form or the detail, a web view may show this page from its back-forward
+// cache (WKWebView does): its list would be stale and the stored tab and month not reset.
+window.addEventListener('pageshow', (event) => {
+  if (event.persisted) window.location.reload();
+});
 load();
