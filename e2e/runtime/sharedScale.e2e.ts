@@ -17,10 +17,13 @@ function probePage(divisor: number): string {
 </head><body>
 <div class="tab-labels"><div class="tab-label">消息<span class="count-badge">3</span></div></div>
 <div style="display: flex"><label class="switch"><input class="switch-input" type="checkbox" /><span class="switch-track"></span></label></div>
+<div class="toast">还剩十分钟</div>
 </body></html>`;
 }
 
-test('tabs, badge and switch measure the same at divisors 7.2, 7.5 and 10.8', async ({ page }) => {
+test('tabs, badge, switch and toast measure the same at divisors 7.2, 7.5 and 10.8', async ({
+  page,
+}) => {
   await page.setViewportSize({ width: 375, height: 667 });
   const server = await serveStatic(common);
   try {
@@ -41,6 +44,8 @@ test('tabs, badge and switch measure the same at divisors 7.2, 7.5 and 10.8', as
           font('.count-badge'),
           box('.switch').width,
           box('.switch').height,
+          box('.toast').height,
+          font('.toast'),
         ];
       });
       await page.unroute(`${server.url}/probe.html`);
