@@ -354,15 +354,20 @@ describe('picked periods', () => {
     expect(text('.period-text')).toBe('2018年09月05日');
   });
 
-  test('an iOS host hands over the object; text is read as JSON only on Android', async () => {
+  test('an iOS host hands over the object; JSON text is read there too', async () => {
     const screen = await openScreen('2018-09-05', undefined, 'ios');
     screen.transport.requests.length = 0;
     const week = { selectedStyle: '1', fromDate: '2018-09-03', toDate: '2018-09-09' };
-    await pick(screen, week, JSON.stringify(week));
-    expect(screen.transport.requests).toEqual([]);
-
     await pick(screen, week, week);
-    expect(bodies(screen.transport, reportPath)).toMatchObject([{ beginDate: '20180903' }]);
+    await pick(
+      screen,
+      { ...week, fromDate: '2018-09-10' },
+      JSON.stringify({ ...week, fromDate: '2018-09-10' }),
+    );
+    expect(bodies(screen.transport, reportPath)).toMatchObject([
+      { beginDate: '20180903' },
+      { beginDate: '20180910' },
+    ]);
   });
 });
 

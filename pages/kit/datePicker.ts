@@ -17,23 +17,14 @@ export interface PickedPeriod {
 export const pickerCallback = 'dateSelectedCallBack';
 
 /**
- * Android web views say "Android" (some builds "Adr") in their user-agent text. Every other
- * text counts as iOS ("(iPhone; CPU iPhone OS 11_0 like Mac OS X)"), unknown ones included.
+ * The picker's answer as a period. Android hands it over as JSON text and iOS as the object; a
+ * page cannot be sure which host it runs in (a web view may name neither platform in its user
+ * agent), so text is parsed and an object taken as it is, whichever platform sent it. Anything
+ * that is no object (unreadable text, null) gives null.
  */
-export function isAndroid(userAgent: string): boolean {
-  return /Android|Adr/.test(userAgent);
-}
-
-/**
- * The picker's answer as a period: parsed from JSON text on Android, taken as it is elsewhere.
- * Anything that is no object (unreadable text, null) gives null.
- */
-export function readPickedPeriod(
-  answer: unknown,
-  userAgent = navigator.userAgent,
-): PickedPeriod | null {
+export function readPickedPeriod(answer: unknown): PickedPeriod | null {
   let value = answer;
-  if (isAndroid(userAgent) && typeof answer === 'string') {
+  if (typeof answer === 'string') {
     try {
       value = JSON.parse(answer);
     } catch {

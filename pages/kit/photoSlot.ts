@@ -19,6 +19,8 @@ export interface PhotoSlot {
   readonly node: HTMLElement;
   /** Address of the photo shown, '' while the slot shows its sample. */
   address(): string;
+  /** Address of the picture shown: the photo, or the sample while there is none. */
+  picture(): string;
   /** A photo came back from the host for this slot in this visit (`show` does not count). */
   done(): boolean;
   /** Shows a stored photo, keeping the slot not done; '' brings the sample back. */
@@ -58,6 +60,7 @@ export function photoSlot(options: PhotoSlotOptions): PhotoSlot {
   return {
     node,
     address: () => address,
+    picture: () => address || options.sample,
     done: () => done,
     show,
     take(next) {

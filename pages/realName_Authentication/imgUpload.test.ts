@@ -228,4 +228,13 @@ describe('viewing only', () => {
       '{"action":"pictureZoom","params":{"pictureList":["http://img/back.jpg"]}}',
     ]);
   });
+
+  test('a passed portrait without a stored photo zooms the picture the slot shows', async () => {
+    const { host } = await openUpload(1, { memberPhotoStatus: '1', memberPhoto: null });
+    host.clear();
+    slots(1)[0].click();
+    expect(host.messages).toEqual([
+      `{"action":"pictureZoom","params":{"pictureList":["${picture(slots(1)[0])}"]}}`,
+    ]);
+  });
 });

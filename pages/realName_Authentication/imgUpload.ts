@@ -108,7 +108,7 @@ function showRecord(record: IdentityRecord | null): void {
 
 function onSlotTap(spec: SlotSpec, slot: PhotoSlot): void {
   if (viewingOnly()) {
-    if (inApp && slot.address()) mobileAgent.pictureZoom([slot.address()]);
+    if (inApp) mobileAgent.pictureZoom([slot.picture()]);
     return;
   }
   state.lastSlot = { spec, slot };
