@@ -23,8 +23,19 @@ export function queryValue(value: string): string {
 
 export function createModel() {
   const loading = loadingModel();
-  const get = (path: string, fields: IdentityFields, done: AnswerFn, sync?: boolean) =>
-    ajaxGet(`${getBraskHost() ?? ''}${path}`, fields, done, undefined, sync);
+  const get = (
+    path: string,
+    fields: IdentityFields,
+    done: AnswerFn,
+    sync?: boolean,
+    failed?: () => void,
+  ) => ajaxGet(`${getBraskHost() ?? ''}${path}`, fields, done, failed, sync);
+  // A submission that got no answer gives the screen back with its photos, so the user can
+  // send it again; a load that failed keeps the box, as there is nothing to show.
+  const submissionFailed = () => {
+    loading.showLoading(false);
+    alert('请求失败');
+  };
 
   return {
     getIdentityAuthInfo(fields: IdentityFields, done: AnswerFn): void {
@@ -35,10 +46,10 @@ export function createModel() {
       get(paths.info, fields, done, true);
     },
     saveIdentityAuth(fields: IdentityFields, done: AnswerFn): void {
-      get(paths.save, fields, done);
+      get(paths.save, fields, done, false, submissionFailed);
     },
     editIdentityAuth(fields: IdentityFields, done: AnswerFn): void {
-      get(paths.edit, fields, done);
+      get(paths.edit, fields, done, false, submissionFailed);
     },
     addCar(fields: IdentityFields, done: AnswerFn): void {
       get(paths.addCar, fields, done);

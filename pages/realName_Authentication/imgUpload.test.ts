@@ -97,6 +97,18 @@ describe('a first identity card', () => {
     ]);
   });
 
+  test('a submission without an answer gives the screen back with its photos', async () => {
+    const { host, transport, alerts } = await openUpload(1, { memberPhotoStatus: null });
+    transport.fail('GET', savePath);
+    slots(1)[0].click();
+    host.callNamed('getImgSuccess', 'http://img/me.jpg');
+    submit().click();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(alerts).toEqual(['请求失败']);
+    expect($('.loadingModel_wrap').style.display).toBe('none');
+    expect([picture(slots(1)[0]), submitEnabled()]).toEqual(['http://img/me.jpg', true]);
+  });
+
   test('a refused submission alerts its message and keeps the photos for another try', async () => {
     const { host, transport, alerts } = await openUpload(
       1,
