@@ -29,17 +29,20 @@ test('a switch changed in the settings is still set after reopening them', async
     '服务管理消息',
   ]);
   await expect(toggle(settings, '服务管理消息')).not.toBeChecked();
-  await expect(toggle(settings, '全部消息')).not.toBeChecked();
-  await toggle(settings, '服务管理消息').click();
-  // every category is on now, so the master follows
   await expect(toggle(settings, '全部消息')).toBeChecked();
   await toggle(settings, '运营管理消息').click();
+  // one category still on: the master stays as it was
   await expect(toggle(settings, '全部消息')).toBeChecked();
+  await toggle(settings, '车队管理消息').click();
+  // every category is off now, so the master follows
+  await expect(toggle(settings, '全部消息')).not.toBeChecked();
+  await toggle(settings, '服务管理消息').click();
+  await expect(toggle(settings, '全部消息')).not.toBeChecked();
 
   await titleBar.getByRole('button', { name: 'Back' }).click();
   await expect(titleBar.locator('.nav-title')).toHaveText('消息');
   settings = await openSettings();
   await expect(toggle(settings, '服务管理消息')).toBeChecked();
   await expect(toggle(settings, '运营管理消息')).not.toBeChecked();
-  await expect(toggle(settings, '全部消息')).toBeChecked();
+  await expect(toggle(settings, '全部消息')).not.toBeChecked();
 });

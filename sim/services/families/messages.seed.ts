@@ -217,8 +217,10 @@ function seedSettings(db: Database, user: SimUser): void {
   );
   const names =
     user.role === 'driver' ? [...settingNames, [4, '货源消息'] as [number, string]] : settingNames;
+  // One category off and the master on: a state the settings screen itself reaches (all on,
+  // then one switched off), so the first taps show the master following the categories.
   for (const [type, name] of names) add.run(user.id, type, name, type === 3 ? 0 : 1);
-  add.run(user.id, 0, '全部消息', 0);
+  add.run(user.id, 0, '全部消息', 1);
 }
 
 /** Everything one user sees in the message centre. */
