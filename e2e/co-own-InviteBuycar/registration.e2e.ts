@@ -4,6 +4,11 @@ const screen = 'co-own-InviteBuycar/cx_sales/realname_rz';
 const title = '销售人员实名认证';
 const remark = '身份证背面照片不清晰，请重新上传';
 
+/** SMS requests carry no token, so the log shows those of every test on this server. */
+async function smsLines(bridgeLog: (kind: 'request') => Promise<string[]>): Promise<string[]> {
+  return (await bridgeLog('request')).filter((line) => line.startsWith('POST /user/sendSms'));
+}
+
 test('a rejected entry is corrected, confirmed by SMS code, and shows read-only when opened again', async ({
   page,
   sim,
@@ -45,13 +50,11 @@ test('a rejected entry is corrected, confirmed by SMS code, and shows read-only 
   await expect(form.locator('.district option:checked')).toHaveText('历下区');
   await form.locator('.product_lines .chip', { hasText: '自卸车' }).click();
 
+  const earlier = (await smsLines(bridgeLog)).length;
   await form.getByRole('button', { name: '发送' }).click();
-  const smsRequests = async () =>
-    (await bridgeLog('request')).filter((line) =>
-      line.startsWith('POST /user/sendSmsWithoutChkSales'),
-    );
-  await expect.poll(async () => (await smsRequests()).length).toBe(1);
-  expect((await smsRequests())[0]).toMatch(/→ 200$/);
+  await expect
+    .poll(async () => (await smsLines(bridgeLog)).slice(earlier))
+    .toEqual(['POST /user/sendSmsWithoutChkSales → 200']);
   const { codes } = await sim.admin<{ codes: { code: string }[] }>('POST', 'state', {
     family: 'registration',
     token: user.token,
@@ -140,11 +143,15 @@ test('a number unknown to the user centre gets a quick-login code, and the first
   await form.locator('.vehicle_models .chip', { hasText: '骏驰V7' }).click();
   await form.locator('.identity_card').fill('11010519491231002x');
 
+  // the flag decides the service only once the phone check has answered
+  await expect
+    .poll(async () => (await bridgeLog('request')).some((line) => line.includes('/queryUserInC?')))
+    .toBe(true);
+  const earlier = (await smsLines(bridgeLog)).length;
   await form.getByRole('button', { name: '发送' }).click();
-  const sms = async () =>
-    (await bridgeLog('request')).filter((line) => line.startsWith('POST /user/sendSms'));
-  await expect.poll(async () => (await sms()).length).toBe(1);
-  expect((await sms())[0]).toMatch(/^POST \/user\/sendSms → 200$/);
+  await expect
+    .poll(async () => (await smsLines(bridgeLog)).slice(earlier))
+    .toEqual(['POST /user/sendSms → 200']);
   const { codes } = await sim.admin<{ codes: { kind: string; code: string }[] }>('POST', 'state', {
     family: 'registration',
     token: user.token,

@@ -44,7 +44,7 @@ CREATE TABLE IF NOT EXISTS sms_codes (
   PRIMARY KEY (mobile, kind)
 );
 CREATE TABLE IF NOT EXISTS unknown_phones (
-  mobile TEXT PRIMARY KEY
+  user_id INTEGER PRIMARY KEY
 );`;
 
 const identityPattern = /^(\d{18}|\d{17}[\dXx])$/;
@@ -64,10 +64,12 @@ function userInC(req: ServiceRequest): Envelope {
   const missing = requireFields(req.query, ['phone']);
   if (missing) return missing;
   const phone = req.query.phone;
-  const known =
-    req.db.prepare('SELECT 1 FROM sim_users WHERE phone = ?').get(phone) &&
-    !req.db.prepare('SELECT 1 FROM unknown_phones WHERE mobile = ?').get(phone);
-  return ok(known ? 1 : 0);
+  // Fresh test users may share a number, so the admin's mark holds for its own user only.
+  const markedUnknown =
+    phone === req.user.phone &&
+    req.db.prepare('SELECT 1 FROM unknown_phones WHERE user_id = ?').get(req.user.id);
+  const known = req.db.prepare('SELECT 1 FROM sim_users WHERE phone = ?').get(phone);
+  return ok(known && !markedUnknown ? 1 : 0);
 }
 
 function outletList(req: ServiceRequest): Envelope {
@@ -219,7 +221,7 @@ function storeEntry(db: Database, user: SimUser, status: number, memo: string | 
  * (or to the token's user). With `entry: 'rejected'` (and `auditMemo`), the token's user first
  * gets a complete entry sent back for correction; with `entry: 'stored'` and `auditStatus`
  * (0 to 6, `auditMemo` optional), a complete entry in that review state. `phoneKnown: 0` makes
- * the user centre treat the user's number as unknown (1 known again).
+ * the user centre treat the number as unknown when that user asks about it (1 known again).
  */
 function admin(db: Database, body: Record<string, unknown>): unknown {
   const user = textOf(body.token) === '' ? undefined : userByToken(db, textOf(body.token));
@@ -232,7 +234,7 @@ function admin(db: Database, body: Record<string, unknown>): unknown {
   else if (entry !== '') throw new Error('entry must be "rejected" or "stored"');
   if (body.phoneKnown !== undefined) {
     if (!user) throw new Error('token of a user is required');
-    markPhone(db, user.phone, textOf(body.phoneKnown) !== '0');
+    markPhone(db, user.id, textOf(body.phoneKnown) !== '0');
   }
   const mobile = textOf(body.mobile) || (user ? user.phone : '');
   if (mobile === '') throw new Error('mobile or the token of a user is required');
@@ -250,9 +252,9 @@ function memoOf(body: Record<string, unknown>): string | null {
   return textOf(body.auditMemo) || null;
 }
 
-function markPhone(db: Database, mobile: string, known: boolean): void {
-  if (known) db.prepare('DELETE FROM unknown_phones WHERE mobile = ?').run(mobile);
-  else db.prepare('INSERT OR IGNORE INTO unknown_phones (mobile) VALUES (?)').run(mobile);
+function markPhone(db: Database, userId: number, known: boolean): void {
+  if (known) db.prepare('DELETE FROM unknown_phones WHERE user_id = ?').run(userId);
+  else db.prepare('INSERT OR IGNORE INTO unknown_phones (user_id) VALUES (?)').run(userId);
 }
 
 export const registration: Family = {
