@@ -5,11 +5,15 @@ import { buildPages } from '../script/build';
 import type { ListScreen } from './screens';
 
 /** BENCH_SEPARATE_FILES=1 builds the pages with every start-up file on its own, to compare. */
-export async function buildBenchPages(pageRoot: string, serviceOrigin: string): Promise<void> {
+export async function buildBenchPages(
+  pageRoot: string,
+  serviceOrigin: string,
+  separateFiles = process.env.BENCH_SEPARATE_FILES === '1',
+): Promise<void> {
   await buildPages({
     outDir: pageRoot,
     quiet: true,
-    separateFiles: process.env.BENCH_SEPARATE_FILES === '1',
+    separateFiles,
     config: {
       server_url: serviceOrigin,
       HOST_VORDA: serviceOrigin,

@@ -55,7 +55,10 @@ export async function startBenchServer(pageRoot: string): Promise<BenchServer> {
     response: ServerResponse,
     pagesToo: boolean,
   ): Promise<void> {
-    const url = request.url ?? '/';
+    const asked = request.url ?? '/';
+    // A mounted page root is another /app/: the data documents the stand-in serves there too.
+    const mounted = [...roots.keys()].find((start) => start !== '/app/' && asked.startsWith(start));
+    const url = mounted ? `/app/${asked.slice(mounted.length)}` : asked;
     const path = url.split('?')[0];
     const encoding = request.headers['accept-encoding'];
     const origin = request.headers.origin;
@@ -88,9 +91,12 @@ export async function startBenchServer(pageRoot: string): Promise<BenchServer> {
     }
     const floor = pagesToo && path.startsWith('/floor/') && floors.get(path.slice(7, -5));
     if (floor) return send(response, encoding, Buffer.from(floor), types['.html']);
-    const prefix = pagesToo ? [...roots.keys()].find((start) => path.startsWith(start)) : undefined;
+    const filePath = asked.split('?')[0];
+    const prefix = pagesToo
+      ? [...roots.keys()].find((start) => filePath.startsWith(start))
+      : undefined;
     const root = prefix && roots.get(prefix);
-    const file = root && normalize(join(root, decodeURIComponent(path.slice(prefix.length))));
+    const file = root && normalize(join(root, decodeURIComponent(filePath.slice(prefix.length))));
     if (!root || !file || !file.startsWith(root + sep)) return void response.writeHead(404).end();
     try {
       const type = types[extname(file)] ?? 'application/octet-stream';
