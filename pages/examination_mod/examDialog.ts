@@ -9,6 +9,7 @@ export interface ExamDialogButton {
 }
 
 const look = {
+  titleTag: 'h3' as const,
   layer: 'exam_dialog',
   box: 'exam_dialog_box',
   title: 'exam_dialog_title',

@@ -184,6 +184,8 @@ describe('row states', () => {
     rows()[0].click();
     expect($('.row_badge').className).toContain('badge_red');
     expect($('.exam_dialog_title').textContent).toBe('产品知识考核');
+    // the prompt keeps its title as a heading
+    expect($('.exam_dialog_title').tagName).toBe('H3');
     expect($('.exam_dialog_body').textContent).toBe(
       '试卷满分：100分答题时间：90分有效答题时间：2026-03-01 00:00:002026-03-31 23:59:59' +
         '请注意，点击开始答题，则开始倒计时，倒计时结束时自动提交试卷。',

@@ -5,6 +5,8 @@ import { h } from './dom';
 
 /** Class names of the dialog's parts, so each user keeps the look its styles give them. */
 export interface DialogLook {
+  /** Element of the title: a heading where the dialog has one in its markup. @default 'p' */
+  titleTag?: 'p' | 'h3';
   layer: string;
   box: string;
   title: string;
@@ -60,7 +62,7 @@ export function openDialog(content: DialogContent): Dialog {
     h(
       'div',
       { class: look.box, style: content.boxStyle },
-      h('p', { class: look.title }, content.title),
+      h(look.titleTag ?? 'p', { class: look.title }, content.title),
       h('div', { class: look.body }, ...content.body),
       h(
         'div',
