@@ -4,7 +4,8 @@ import { dirname, join, normalize, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const dist = join(process.cwd(), process.argv[2] ?? 'dist');
-const pictureRef = /["'(]([\w./-]+\.(?:png|gif|jpe?g|svg))["')?]/g;
+// Minified scripts quote with backticks too.
+const pictureRef = /["'`(]([\w./-]+\.(?:png|gif|jpe?g|svg))["'`)?]/g;
 
 interface Asset {
   file: string;
@@ -65,10 +66,10 @@ for (const page of pages) {
   console.log(`\n${relative(dist, page)}`);
   for (const asset of assets) {
     console.log(
-      `  ${asset.file.padEnd(48)} ${kb(asset.raw).padStart(10)} ${kb(asset.gzip).padStart(10)} gzip`,
+      `  ${asset.file.padEnd(56)} ${kb(asset.raw).padStart(10)} ${kb(asset.gzip).padStart(10)} gzip`,
     );
   }
-  console.log(`  ${'total'.padEnd(48)} ${kb(raw).padStart(10)} ${kb(gzip).padStart(10)} gzip`);
+  console.log(`  ${'total'.padEnd(56)} ${kb(raw).padStart(10)} ${kb(gzip).padStart(10)} gzip`);
   totalGzip += gzip;
   if (gzip > largest.gzip) largest = { page: relative(dist, page), gzip };
 }
