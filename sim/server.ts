@@ -194,7 +194,16 @@ function sendStatic(res: ServerResponse, req: IncomingMessage, file: StaticFile 
 
 function send(res: ServerResponse, outcome: Outcome, crossOrigin?: Record<string, string>): void {
   if ('destroy' in outcome) {
-    res.socket?.destroy();
+    // A socket closed before any byte of an answer makes Chromium send the request again on a
+    // fresh connection, and the retry succeeds; an answer cut short after its headers is a
+    // failure the page sees.
+    res.writeHead(200, {
+      ...crossOrigin,
+      'content-type': 'application/json;charset=utf-8',
+      'content-length': '64',
+      'cache-control': 'no-store',
+    });
+    res.write('{', () => res.socket?.destroy());
     return;
   }
   res.writeHead(outcome.status, {

@@ -77,3 +77,21 @@ test("the state panel applies a family's change to the signed-in user's data", a
   await panel.getByRole('button', { name: 'Apply' }).click();
   await expect(panel.locator('.state-answer')).toContainText('family must be one of');
 });
+
+test('a transport fault reaches the page as a failed request, not as a silent retry', async ({
+  page,
+  signIn,
+  openScreen,
+  failNext,
+}) => {
+  const alerts: string[] = [];
+  page.on('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await signIn('salesman');
+  await failNext('/tarvo/exam-zel/getAppTrainingMaterials', 'transport');
+  const list = await openScreen('producer-trainMaterial/trainMaterialList', { roleType: '1' });
+  await expect.poll(() => alerts).toEqual(['网络连接失败，请稍后再试']);
+  await expect(list.locator('.material')).toHaveCount(0);
+});
