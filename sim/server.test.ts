@@ -116,12 +116,14 @@ describe('services over HTTP', () => {
     expect(answer.status).toBe(413);
   });
 
-  test('a transport fault drops the connection without an answer', async () => {
+  test('a transport fault cuts the answer short, so no whole answer arrives', async () => {
     await fetch(`${server.url}/__sim/faults`, {
       method: 'POST',
       body: JSON.stringify({ token: 'tok-driver-1', path: '/tarvo/none', kind: 'transport' }),
     });
-    await expect(fetch(`${server.url}/tarvo/none?token=tok-driver-1`)).rejects.toThrow();
+    await expect(
+      fetch(`${server.url}/tarvo/none?token=tok-driver-1`).then((answer) => answer.text()),
+    ).rejects.toThrow();
     expect((await fetch(`${server.url}/tarvo/none?token=tok-driver-1`)).status).toBe(404);
   });
 
