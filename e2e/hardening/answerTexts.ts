@@ -58,3 +58,9 @@ export function inTurn(list: string[], offset = 0): () => string {
   let at = offset;
   return () => list[at++ % list.length];
 }
+
+/** Chinese text with a short Latin word now and then, as service texts are written. */
+export function longText(length: number): string {
+  const words = '车辆保养提醒检核上报说明ABC12';
+  return Array.from({ length }, (_, at) => words[at % words.length]).join('');
+}
