@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { chromiumArgs, findChromium } from '../script/chromium';
 import { launchChromium } from './cdp';
 import { measure, type Sample } from './measure';
-import { buildBenchPages, isBuilt, screenAddress } from './pages';
+import { buildBenchPages, isBuilt, preludeOf, screenAddress } from './pages';
 import { recordRequests } from './record';
 import { median } from './report';
 import { listScreens } from './screens';
@@ -30,7 +30,7 @@ try {
   for (const screen of screens) {
     const built = screenAddress(server.url, screen);
     const separate = built.replace('/app/', '/separate/');
-    const paths = (await recordRequests(browser, built, screen.row)).map(
+    const paths = (await recordRequests(browser, built, screen.row, preludeOf(screen))).map(
       (request) => request.url.split('?')[0],
     );
     const samples: Record<'built' | 'separate', Sample[]> = { built: [], separate: [] };
@@ -38,7 +38,7 @@ try {
       const order = run % 2 ? (['separate', 'built'] as const) : (['built', 'separate'] as const);
       for (const which of order) {
         const url = which === 'built' ? built : separate;
-        samples[which].push(await measure(browser, url, screen.row, paths));
+        samples[which].push(await measure(browser, url, screen.row, paths, preludeOf(screen)));
       }
     }
     const first = (which: 'built' | 'separate') =>

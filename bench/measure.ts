@@ -106,10 +106,28 @@ export function measure(
   url: string,
   rowSelector: string,
   servicePaths: string[],
+  prelude = '',
 ): Promise<Sample> {
-  return inFreshPage(browser, url, probe(rowSelector, servicePaths), (page) =>
+  return inFreshPage(browser, url, prelude + probe(rowSelector, servicePaths), (page) =>
     settled<Sample>(page, 'window.__benchDone'),
   );
+}
+
+/** Page-side code that sets the page's clock `days` back; timers run as before. */
+export function clockBack(days: number): string {
+  return `(() => {
+    const Real = Date;
+    const shift = ${-days * 86_400_000};
+    function Shifted(...args) {
+      if (!new.target) return new Real(Real.now() + shift).toString();
+      return args.length ? new Real(...args) : new Real(Real.now() + shift);
+    }
+    Shifted.prototype = Real.prototype;
+    Shifted.now = () => Real.now() + shift;
+    Shifted.parse = Real.parse;
+    Shifted.UTC = Real.UTC;
+    window.Date = Shifted;
+  })();`;
 }
 
 export type PageCommand = (

@@ -2,6 +2,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildPages } from '../script/build';
+import { clockBack } from './measure';
 import type { ListScreen } from './screens';
 
 /** BENCH_SEPARATE_FILES=1 builds the pages with every start-up file on its own, to compare. */
@@ -27,6 +28,11 @@ export async function buildBenchPages(
 /** The screen's address below the bench server, as its user opens it. */
 export function screenAddress(origin: string, screen: ListScreen): string {
   return `${origin}/app/${screen.page}.html?token=${screen.token}`;
+}
+
+/** Page-side code the screen's loads need before their own scripts. */
+export function preludeOf(screen: ListScreen): string {
+  return screen.daysBack ? clockBack(screen.daysBack) : '';
 }
 
 export function isBuilt(pageRoot: string, screen: ListScreen): boolean {

@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { chromiumArgs, findChromium } from '../script/chromium';
 import { launchChromium, type Cdp } from './cdp';
 import { cpuSlowdown, inFreshPage, measure, probe, settled, type Sample } from './measure';
-import { buildBenchPages, screenAddress } from './pages';
+import { buildBenchPages, preludeOf, screenAddress } from './pages';
 import { recordRequests } from './record';
 import { median } from './report';
 import { listScreens } from './screens';
@@ -32,7 +32,7 @@ function secondLoad(
   paths: string[],
   between: () => void,
 ): Promise<Sample> {
-  return inFreshPage(browser, url, probe(row, paths), async (page) => {
+  return inFreshPage(browser, url, preludeOf(screen!) + probe(row, paths), async (page) => {
     await settled<Sample>(page, 'window.__benchDone');
     between();
     await page('Page.navigate', { url: `${url}&load=2` });
@@ -52,7 +52,7 @@ try {
   const address = screenAddress(server.url, screen);
   const same = address.replace('/app/', '/same/');
   const cross = address.replace('/app/', '/cross/');
-  const requests = await recordRequests(browser, cross, screen.row);
+  const requests = await recordRequests(browser, cross, screen.row, preludeOf(screen));
   const paths = requests.map((request) => request.url.split('?')[0]);
   let firstPreflights = 0;
   const between = () => void (firstPreflights = server.preflights());
@@ -70,7 +70,7 @@ try {
       firstPreflights = server.preflights();
       const sample = setting.second
         ? await secondLoad(browser, cross, screen.row, paths, between)
-        : await measure(browser, index ? cross : same, screen.row, paths);
+        : await measure(browser, index ? cross : same, screen.row, paths, preludeOf(screen));
       figures[index].firstData.push(sample.firstData);
       figures[index].preflights.push(server.preflights() - firstPreflights);
     }

@@ -11,7 +11,7 @@ import { chromiumArgs, findChromium } from '../script/chromium';
 import { launchChromium } from './cdp';
 import { floorPage, floorRow } from './floor';
 import { measure } from './measure';
-import { buildBenchPages, screenAddress } from './pages';
+import { buildBenchPages, preludeOf, screenAddress } from './pages';
 import { recordRequests } from './record';
 import { listScreens } from './screens';
 import { startBenchServer } from './server';
@@ -43,7 +43,7 @@ const browser = await launchChromium(findChromium(), chromiumArgs);
 let address = screenAddress(server.url, screen);
 try {
   await buildBenchPages(pageRoot, server.url);
-  const requests = await recordRequests(browser, address, screen.row);
+  const requests = await recordRequests(browser, address, screen.row, preludeOf(screen));
   const servicePaths = requests.map((request) => request.url.split('?')[0]);
   if (ofFloor) {
     server.setFloor(screen.page, floorPage(requests, screen.rowsFrom));
@@ -53,7 +53,9 @@ try {
   browser.on('Tracing.dataCollected', (params) => events.push(...(params.value as TraceEvent[])));
   const complete = new Promise((done) => browser.on('Tracing.tracingComplete', done));
   await browser.send('Tracing.start', { traceConfig: { includedCategories: categories } });
-  const sample = await measure(browser, address, ofFloor ? floorRow : screen.row, servicePaths);
+  const sample = ofFloor
+    ? await measure(browser, address, floorRow, servicePaths)
+    : await measure(browser, address, screen.row, servicePaths, preludeOf(screen));
   await browser.send('Tracing.end');
   await complete;
   await mkdir(resultsDir, { recursive: true });

@@ -65,8 +65,9 @@ export function recordRequests(
   browser: Cdp,
   url: string,
   rowSelector: string,
+  prelude = '',
 ): Promise<RecordedRequest[]> {
-  return inFreshPage(browser, url, recorder(rowSelector), (page) =>
+  return inFreshPage(browser, url, prelude + recorder(rowSelector), (page) =>
     settled<RecordedRequest[]>(page, 'window.__benchRequests'),
   );
 }

@@ -8,7 +8,7 @@ import { chromiumArgs, findChromium } from '../script/chromium';
 import { launchChromium } from './cdp';
 import { floorPage, floorRow } from './floor';
 import { cpuSlowdown, measure, phone, type Sample } from './measure';
-import { buildBenchPages, isBuilt, screenAddress } from './pages';
+import { buildBenchPages, isBuilt, preludeOf, screenAddress } from './pages';
 import { recordRequests } from './record';
 import { medians, table, verdict, type Line } from './report';
 import { listScreens, type ListScreen } from './screens';
@@ -41,7 +41,7 @@ try {
     }
     const url = screenAddress(server.url, screen);
     try {
-      const requests = await recordRequests(browser, url, screen.row);
+      const requests = await recordRequests(browser, url, screen.row, preludeOf(screen));
       server.setFloor(screen.page, floorPage(requests, screen.rowsFrom));
       const servicePaths = [...new Set(requests.map((request) => request.url.split('?')[0]))];
       const floorUrl = `${server.url}/floor/${screen.page}.html`;
@@ -58,9 +58,12 @@ try {
       for (const which of order) {
         const [url, row] =
           which === 'screen' ? [entry.url, entry.screen.row] : [entry.floorUrl, floorRow];
-        const sample = await measure(browser, url, row, entry.servicePaths).catch((error) => {
-          throw new Error(`${url}: ${String(error)}`);
-        });
+        const prelude = which === 'screen' ? preludeOf(entry.screen) : '';
+        const sample = await measure(browser, url, row, entry.servicePaths, prelude).catch(
+          (error) => {
+            throw new Error(`${url}: ${String(error)}`);
+          },
+        );
         entry.samples[which].push(sample);
       }
     }

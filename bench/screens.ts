@@ -13,6 +13,9 @@ export interface ListScreen {
   rowsFrom: string;
   /** Everything the page loads, in KB gzip, as its issue budgets it. */
   budgetKilobytes: number;
+  /** The page's clock runs this many days behind, for a screen that shows today's data and
+   * would find none early in the day. */
+  daysBack?: number;
 }
 
 export const listScreens: ListScreen[] = [
@@ -64,6 +67,8 @@ export const listScreens: ListScreen[] = [
     row: '.trip-row',
     rowsFrom: '/tarvo/tripAnalysis/queryDayTripList',
     budgetKilobytes: 40,
+    // The stand-in's day before yesterday always has trips; today has none before the first.
+    daysBack: 2,
   },
   {
     page: 'product-carreport/carcheck',

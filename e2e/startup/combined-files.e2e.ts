@@ -68,7 +68,7 @@ async function observe(browser: Browser, way: Way, screen: ListScreen): Promise<
   const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
   const page = await context.newPage();
   // Both loads see one moment, near the seeded data's.
-  await page.clock.setFixedTime(startedAt);
+  await page.clock.setFixedTime(startedAt.getTime() - (screen.daysBack ?? 0) * 86_400_000);
   await page.addInitScript(() => {
     const sent: string[] = [];
     Object.assign(window, {
