@@ -154,7 +154,9 @@ function onOptionTap(line: HTMLElement): void {
   let chosen: boolean;
   if (isSingleChoice(question)) {
     block?.querySelectorAll('.option').forEach((other) => {
-      if (other !== line) other.classList.remove('chosen');
+      if (other === line) return;
+      other.classList.remove('chosen');
+      other.setAttribute('aria-pressed', 'false');
     });
     for (const option of options) option.answerFlag = 0;
     if (tapped) tapped.answerFlag = 1;
@@ -166,6 +168,7 @@ function onOptionTap(line: HTMLElement): void {
   model.updateExamAnswer(options, (answer) => {
     if (!isSuccess(answer)) return;
     line.classList.toggle('chosen', chosen);
+    line.setAttribute('aria-pressed', String(chosen));
     block?.querySelector('.question_title')?.classList.remove('unanswered');
   });
 }

@@ -42,7 +42,7 @@ function renderRow(entry: ExamEntry): HTMLElement {
   const badgeClass = badgeClasses[textOf(entry.examStatus)] ?? '';
   return h(
     'li',
-    { class: 'exam_row', onclick: () => onRowTap(entry) },
+    { class: 'exam_row', role: 'button', onclick: () => onRowTap(entry) },
     h(
       'div',
       { class: 'row_head' },
@@ -106,7 +106,10 @@ function renderBeginPrompt(entry: ExamEntry): void {
 }
 
 function markActiveTab(active: HTMLElement): void {
-  for (const tab of tabs) tab.classList.toggle('active', tab === active);
+  for (const tab of tabs) {
+    tab.classList.toggle('active', tab === active);
+    tab.setAttribute('aria-selected', String(tab === active));
+  }
 }
 
 function showLoading(loading: boolean): void {

@@ -29,12 +29,16 @@ export function questionBlock(
     ),
     h(
       'ul',
-      { class: 'options' },
+      // Lines to tap are buttons (a list of them would not be a list to a screen reader).
+      { class: 'options', role: onOptionTap ? 'none' : undefined },
       ...recordsOf<ExamOption>(question.answerList).map((option) => {
+        const chosen = sameNumber(option.answerFlag, 1);
         const line: HTMLElement = h(
           'li',
           {
-            class: sameNumber(option.answerFlag, 1) ? 'option chosen' : 'option',
+            class: chosen ? 'option chosen' : 'option',
+            role: onOptionTap ? 'button' : undefined,
+            'aria-pressed': onOptionTap ? String(chosen) : undefined,
             'data-question-no': textOf(question.questionNo),
             'data-eam-id': textOf(option.eamId),
             onclick: onOptionTap ? () => onOptionTap(line) : undefined,

@@ -1,0 +1,74 @@
+// Accessibility findings still open, by screen, each waiting for its screen's owner. A fix
+// removes its line; a finding not listed here fails the run.
+export const openFindings: Record<string, string[]> = {
+  'car-message/carMessageDetails': [
+    'axe document-title: html',
+    'font 11.3333px <span class="row-time">',
+    'tap <div class="contact-button">',
+    'tap <div class="row vehicle-row">',
+  ],
+  'car-message/messageindex': [
+    'font 10px <span class="badge">',
+    'font 10px <span class="count-badge">',
+    'font 11.3333px <span class="row-time">',
+    'tap <div class="row personal-row">',
+    'tap <div class="row team-row">',
+    'tap <div class="tab-label personal-label">',
+    'tap <div class="tab-label team-label active">',
+  ],
+  'car-message/setting': ['axe label: div > label > input'],
+  'co-own-InviteBuycar/cx_sales/realname_rz': [
+    'font 11.52px <p class="photo_slot_caption">',
+    'tap <div class="photo_slot">',
+    'tap <span class="chip">',
+  ],
+  'driver-message/messageindex': [
+    'font 11.3333px <span class="row-time">',
+    'tap <div class="row personal-row">',
+    'tap <div class="tab-label personal-label active">',
+    'tap <div class="tab-label report-label">',
+    'tap <span class="report-open">',
+  ],
+  'driver-message/setting': ['axe label: div > label > input'],
+  'producer-powerApply/addApply': [
+    'axe nested-interactive: .field_row',
+    'font 11.52px <p class="explain_count">',
+  ],
+  'producer-powerApply/chooseCustomer': ['axe nested-interactive: .field_row'],
+  'producer-powerApply/powerApplyList': [
+    'font 11.52px <button class="apply_cancel">',
+    'font 11.52px <span class="apply_status passed">',
+    'font 11.52px <span class="apply_status rejected">',
+    'font 11.52px <span class="apply_status waiting">',
+  ],
+  'producer-salesmanList/infoSubmit': ['tap <div class="post_select">'],
+  'producer-salesmanList/salesmanList': ['axe list: ul', 'font 11px <span class="post_tag">'],
+  'producer-trainMaterial/trainMaterialList': [
+    'axe list: ul',
+    'font 11.52px <p class="material_time">',
+  ],
+  'product-carreport/carcheck': [
+    'font 11px <span class="badge badge_reporting">',
+    'tap <li class="check_row">',
+    'tap <li class="check_tab active">',
+    'tap <li class="check_tab">',
+  ],
+  'product-wuliao/wl_detail': [
+    'font 10px <p class="tile_caption">',
+    'tap <img class="tile_picture">',
+  ],
+  'product-wuliao/wl_report': [
+    'font 10px <p class="tile_caption">',
+    'tap <img class="tile_picture">',
+  ],
+  'product-wuliao/wuliao': ['axe list: .rows', 'font 11px <span class="badge">'],
+  'realName_Authentication/authenticationHome': [
+    'tap <li class="row item_row portrait_row">',
+    'tap <li class="row item_row">',
+  ],
+  'realName_Authentication/home': [
+    'font 11.52px <p class="row_line">',
+    'tap <li class="row role_row">',
+  ],
+  'realName_Authentication/imgUpload': ['tap <div class="photo_slot">'],
+};
