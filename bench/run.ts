@@ -51,28 +51,32 @@ try {
       lines.push({ page: screen.page, note: `no "${screen.row}" row: ${String(error)}` });
     }
   }
+  const line = (entry: Measured) =>
+    lines.find((candidate) => candidate.page === entry.screen.page)!;
   for (let run = 0; run < runs; run++) {
     for (const entry of measured) {
+      if (line(entry).note) continue;
       // Alternating which goes first spreads any drift of the machine over both pages alike.
       const order = run % 2 ? (['floor', 'screen'] as const) : (['screen', 'floor'] as const);
       for (const which of order) {
         const [url, row] =
           which === 'screen' ? [entry.url, entry.screen.row] : [entry.floorUrl, floorRow];
         const prelude = which === 'screen' ? preludeOf(entry.screen) : '';
-        const sample = await measure(browser, url, row, entry.servicePaths, prelude).catch(
-          (error) => {
-            throw new Error(`${url}: ${String(error)}`);
-          },
-        );
-        entry.samples[which].push(sample);
+        try {
+          entry.samples[which].push(await measure(browser, url, row, entry.servicePaths, prelude));
+        } catch (error) {
+          // One failing page leaves the others measured.
+          line(entry).note =
+            `load ${run + 1} of ${which === 'screen' ? 'the screen' : 'its floor'} failed: ${String(error)}`;
+          break;
+        }
       }
     }
   }
-  for (const entry of measured) {
+  for (const entry of measured.filter((candidate) => !line(candidate).note)) {
     const screen = medians(entry.samples.screen);
     const floor = medians(entry.samples.floor);
-    const line = lines.find((candidate) => candidate.page === entry.screen.page)!;
-    Object.assign(line, {
+    Object.assign(line(entry), {
       screen,
       floor,
       verdict: verdict(screen, floor, entry.screen.budgetKilobytes),
