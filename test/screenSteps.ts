@@ -7,7 +7,7 @@ import type { ScriptedTransport } from './scriptedTransport';
 /** Delivers the answers that are due now (the fake clock puts a 0 ms timer set in a tick 1 ms on). */
 export const settle = () => vi.advanceTimersByTimeAsync(1);
 
-export const ok = (data?: unknown) => ({ resultCode: 200, message: '成功', data });
+export const ok = (data?: unknown, message = '成功') => ({ resultCode: 200, message, data });
 
 /** A scripted answer that never comes: the transport fails. */
 export const noAnswer = Symbol('no answer');
@@ -65,6 +65,12 @@ export function tap(element: Element): void {
   element.dispatchEvent(new MouseEvent('mousedown', at));
   element.dispatchEvent(new MouseEvent('mouseup', at));
   element.dispatchEvent(new MouseEvent('click', at));
+}
+
+/** A click, then every timer the page set, later ones too: answers scripted with a delay arrive. */
+export async function clickThenRunTimers(element: HTMLElement): Promise<void> {
+  element.click();
+  await vi.runAllTimersAsync();
 }
 
 /** A finger moving `dx` px sideways (negative: to the left) across `element`, a little downwards. */
