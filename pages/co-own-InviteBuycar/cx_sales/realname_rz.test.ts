@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { loadScreen, type LoadedScreen } from '../../../test/loadScreen';
 import { scriptedTransport, type ScriptedTransport } from '../../../test/scriptedTransport';
+import { $, $$, ok } from '../../../test/screenSteps';
 
 const sales = (name: string) => `/tarvo/sellbusiness-zel/${name}`;
 const paths = {
@@ -14,7 +15,6 @@ const paths = {
   register: sales('upd/sales'),
 };
 
-const ok = (data?: unknown) => ({ resultCode: 200, data });
 const rejected = {
   auditStatus: 3,
   accountNickName: '王小明',
@@ -96,9 +96,6 @@ async function open(setup: Setup = {}): Promise<LoadedScreen> {
   return screen;
 }
 
-const $ = <T extends HTMLElement = HTMLElement>(selector: string) =>
-  document.querySelector<T>(selector)!;
-const $$ = (selector: string) => Array.from(document.querySelectorAll<HTMLElement>(selector));
 const text = (selector: string) => $(selector).textContent;
 const type = (selector: string, value: string) => ($<HTMLInputElement>(selector).value = value);
 const chosen = (selector: string) => $$(`${selector} .chip.chosen`).map((chip) => chip.textContent);
