@@ -3,6 +3,7 @@ import type { HostMode } from '../../test/fakeHost';
 import { loadScreen } from '../../test/loadScreen';
 import { scriptedTransport, type ScriptedTransport } from '../../test/scriptedTransport';
 import { clockTime, idleHours, rowIdleHours } from './figures';
+import { ok, $, $$, settle } from '../../test/screenSteps';
 
 const reportPath = '/tarvo/tripAnalysis/queryPeriodReport';
 const tripsPath = '/tarvo/tripAnalysis/queryDayTripList';
@@ -11,7 +12,6 @@ const androidAgent =
 const iosAgent =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 11_0 like Mac OS X) AppleWebKit/604.1.38 Mobile/15A372';
 
-const ok = (data: unknown) => ({ resultCode: 200, message: '成功', data });
 const summary = (fields: Record<string, unknown> = {}) => ({
   totalMileage: 321.5,
   totalOil: 98.2,
@@ -45,8 +45,6 @@ const day = (statisDate: string, fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
-const $ = (selector: string) => document.querySelector(selector) as HTMLElement;
-const $$ = (selector: string) => Array.from(document.querySelectorAll<HTMLElement>(selector));
 const text = (selector: string) => $(selector).textContent;
 const summaryTexts = () => $$('.summary-value').map((value) => value.textContent);
 const rowTexts = () =>
@@ -56,7 +54,6 @@ const rowTexts = () =>
   ]);
 const bodies = (transport: ScriptedTransport, path: string) =>
   transport.requests.filter((request) => request.path === path).map((r) => JSON.parse(r.body!));
-const settle = () => vi.advanceTimersByTimeAsync(1);
 
 function setUserAgent(agent: string): void {
   Object.defineProperty(navigator, 'userAgent', { configurable: true, get: () => agent });
