@@ -2,26 +2,23 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { HostMode } from '../../test/fakeHost';
 import { loadScreen } from '../../test/loadScreen';
 import { scriptedTransport, type ScriptedTransport } from '../../test/scriptedTransport';
+import { $, $$, ok, settle } from '../../test/screenSteps';
 
 const base = 'https://platform-test.truckapp.example/tarvo/tripAnalysis/';
 const ownPath = (word: string) => `/tarvo/tripAnalysis/query${word}AvgOilWear`;
 const rankingPath = (word: string) => `/tarvo/tripAnalysis/query${word}AvgOilWearRanking`;
 
-const ok = (data: unknown) => ({ resultCode: 200, message: '成功', data });
 const own = (percentage: unknown, fields: Record<string, unknown> = {}) =>
   ok({ carModel: '重卡 X6000', avgOilwear: 31.2, percentage, ranking: 4, ...fields });
 const ranking = (...plates: unknown[]) =>
   ok({ list: plates.map((carNumber, i) => ({ carNumber, avgOilwear: 25 + i })) });
 
-const $ = (selector: string) => document.querySelector(selector) as HTMLElement;
-const $$ = (selector: string) => Array.from(document.querySelectorAll<HTMLElement>(selector));
 const shown = (selector: string) => !$(selector).hidden;
 /** The block as a user reads it: the lines shown, in order. */
 const block = () =>
   ['.place-line', '.percentage-line', '.low-mileage-line', '.model-line', '.own-average']
     .filter(shown)
     .map((selector) => $(selector).textContent);
-const settle = () => vi.advanceTimersByTimeAsync(1);
 
 async function openRanking(
   script: (transport: ScriptedTransport) => void,
