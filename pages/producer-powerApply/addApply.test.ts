@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { loadScreen, type LoadedScreen } from '../../test/loadScreen';
 import { scriptedTransport, type ScriptedTransport } from '../../test/scriptedTransport';
+import { $ } from '../../test/screenSteps';
 
 const customer = {
   id: 2001,
@@ -34,8 +35,6 @@ async function openForm(transport: ScriptedTransport, host: 'android' | 'none' =
   return screen;
 }
 
-const $ = <E extends HTMLElement = HTMLElement>(selector: string) =>
-  document.querySelector(selector) as E;
 const explanation = () => $<HTMLTextAreaElement>('.explain_field');
 const counter = () => $('.explain_count').textContent;
 const customerLines = () =>

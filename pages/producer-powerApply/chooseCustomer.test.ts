@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { loadScreen, type LoadedScreen } from '../../test/loadScreen';
 import { scriptedTransport, type ScriptedTransport } from '../../test/scriptedTransport';
+import { $, texts } from '../../test/screenSteps';
 
 const areaPath = '/tarvo/sellapp/common/queryArea';
 const provinces = [
@@ -44,10 +45,6 @@ async function openChooser(transport = scriptedTransport(), host: 'android' | 'n
   return screen;
 }
 
-const $ = <E extends HTMLElement = HTMLElement>(selector: string) =>
-  document.querySelector(selector) as E;
-const texts = (selector: string) =>
-  Array.from(document.querySelectorAll(selector)).map((node) => node.textContent);
 const crumbs = () => texts('.crumb');
 const field = () => $<HTMLInputElement>('.province_field').value;
 

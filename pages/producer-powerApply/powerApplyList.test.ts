@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { loadScreen } from '../../test/loadScreen';
 import { scriptedTransport, type ScriptedTransport } from '../../test/scriptedTransport';
+import { $, $$ } from '../../test/screenSteps';
 
 const apply = (id: number, status: unknown) => ({
   id,
@@ -30,8 +31,6 @@ async function openList(transport: ScriptedTransport, host: 'android' | 'none' =
   return screen;
 }
 
-const $ = (selector: string) => document.querySelector(selector) as HTMLElement;
-const $$ = (selector: string) => Array.from(document.querySelectorAll<HTMLElement>(selector));
 const titles = () => $$('.apply_title').map((title) => title.textContent);
 const listUrls = (transport: ScriptedTransport) =>
   transport.requests.filter((request) => request.path === '/list.json').map((r) => r.url);
