@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { loadScreen } from '../../test/loadScreen';
 import { scriptedTransport } from '../../test/scriptedTransport';
+import { $, $$ } from '../../test/screenSteps';
 
 const addPath = '/tarvo/sellbusiness-zel/add/sales';
 const setResult =
@@ -15,9 +16,6 @@ async function openForm(transport = scriptedTransport(), host: 'android' | 'none
   await vi.runAllTimersAsync();
   return screen;
 }
-
-const $ = (selector: string) => document.querySelector(selector) as HTMLElement;
-const $$ = (selector: string) => Array.from(document.querySelectorAll<HTMLElement>(selector));
 
 async function submit(name: string, phone: string): Promise<void> {
   ($('.name_field') as HTMLInputElement).value = name;

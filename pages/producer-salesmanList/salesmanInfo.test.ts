@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { loadScreen } from '../../test/loadScreen';
 import { scriptedTransport, type ScriptedTransport } from '../../test/scriptedTransport';
+import { $, $$, clickThenRunTimers, withText } from '../../test/screenSteps';
 
 const base = '/tarvo/sellbusiness-zel';
 const detailPath = `${base}/query/sales`;
@@ -66,8 +67,6 @@ async function openDetail(detail: unknown, transport = scriptedTransport()) {
   return screen;
 }
 
-const $ = (selector: string) => document.querySelector(selector) as HTMLElement;
-const $$ = (selector: string) => Array.from(document.querySelectorAll<HTMLElement>(selector));
 const lines = () =>
   $$('.detail > *').map((element) =>
     element.classList.contains('line')
@@ -78,14 +77,9 @@ const lines = () =>
           ? `(${Array.from(element.children, (chip) => chip.textContent)})`
           : element.textContent,
   );
-const button = (label: string) => $$('.dialog_button').find((b) => b.textContent === label)!;
+const button = (label: string) => withText('.dialog_button', label);
 const sent = (transport: ScriptedTransport, path: string) =>
   transport.requests.filter((request) => request.path === path);
-
-async function tap(element: HTMLElement): Promise<void> {
-  element.click();
-  await vi.runAllTimersAsync();
-}
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -228,7 +222,7 @@ describe('the bottom bar', () => {
     const { transport } = await openDetail(keyAccountDetail({ auditStatus: 1, accountState: '0' }));
     expect(looks()).toEqual(['disabled', 'disabled']);
     expect($('.valid').textContent).toBe('停用');
-    await tap($('.pass'));
+    await clickThenRunTimers($('.pass'));
     expect(sent(transport, auditPath)).toEqual([]);
   });
 });
@@ -240,12 +234,12 @@ describe('password reset', () => {
       message: '密码已重置为初始密码',
     });
     const { alerts } = await openDetail(salesmanDetail(), transport);
-    await tap($('.reset'));
+    await clickThenRunTimers($('.reset'));
     expect($('.dialog_title').textContent).toBe('提示');
     expect($('.dialog_body').textContent).toBe('点击确定后，该销售人员账号密码将重置为初始密码。');
     expect($$('.dialog_button').map((b) => b.textContent)).toEqual(['确定', '取消']);
     expect($('.dialog_layer').className).toBe('dialog_layer none');
-    await tap(button('确定'));
+    await clickThenRunTimers(button('确定'));
     expect(transport.last(resetPath)).toMatchObject({
       method: 'GET',
       query: 'token=tok%2B1&accountId=5',
@@ -280,8 +274,8 @@ describe('password reset', () => {
     const transport = scriptedTransport();
     script(transport);
     const { alerts, host } = await openDetail(salesmanDetail(), transport);
-    await tap($('.reset'));
-    await tap(button('确定'));
+    await clickThenRunTimers($('.reset'));
+    await clickThenRunTimers(button('确定'));
     expect(alerts).toEqual([alert]);
     expect($$('.dialog_box')).toHaveLength(1);
     expect(host.messages).toEqual([]);
@@ -292,14 +286,14 @@ describe('review and enabling, behind the hidden buttons', () => {
   test('passing posts the refresh result and the result dialog closes the window', async () => {
     const transport = scriptedTransport().reply('POST', auditPath, { resultCode: 200 });
     const { host } = await openDetail(salesmanDetail(), transport);
-    await tap($('.pass'));
+    await clickThenRunTimers($('.pass'));
     expect(transport.last(auditPath)).toMatchObject({
       headers: { 'Content-Type': 'application/json' },
       body: '{"token":"tok+1","auditResult":"2","accountId":"5"}',
     });
     expect(host.messages).toEqual([setResult]);
     expect($('.dialog_body').textContent).toBe('提交成功');
-    await tap(button('确定'));
+    await clickThenRunTimers(button('确定'));
     expect(host.messages).toEqual([setResult, '{"action":"close"}']);
   });
 
@@ -313,16 +307,16 @@ describe('review and enabling, behind the hidden buttons', () => {
       )
       .reply('POST', auditPath, { resultCode: 200 });
     const { alerts, host } = await openDetail(salesmanDetail({ auditStatus: 4 }), transport);
-    await tap($('.reject'));
+    await clickThenRunTimers($('.reject'));
     expect($('.dialog_title').textContent).toBe('审核不通过备注');
-    await tap(button('确定'));
+    await clickThenRunTimers(button('确定'));
     expect(alerts).toEqual(['请填写审核意见']);
     expect(sent(transport, auditPath)).toEqual([]);
     ($('.remark') as HTMLTextAreaElement).value = ' 照片不清晰';
-    await tap(button('确定'));
+    await clickThenRunTimers(button('确定'));
     expect(alerts.at(-1)).toBe('该销售人员当前不在待审核状态');
     expect(host.messages).toEqual([]);
-    await tap(button('确定'));
+    await clickThenRunTimers(button('确定'));
     expect(transport.last(auditPath)!.body).toBe(
       '{"token":"tok+1","auditResult":"3","accountId":"5","auditMemo":" 照片不清晰"}',
     );
@@ -333,14 +327,14 @@ describe('review and enabling, behind the hidden buttons', () => {
   test('two switches in a row send "0" then "1" and keep the state they set', async () => {
     const transport = scriptedTransport().reply('POST', validPath, { resultCode: 200 });
     const { alerts, host } = await openDetail(salesmanDetail({ accountState: '1' }), transport);
-    await tap($('.valid'));
+    await clickThenRunTimers($('.valid'));
     expect($('.dialog_body').textContent).toBe('确定停用该销售人员么？');
     expect($('.dialog_layer').className).toBe('dialog_layer clear');
-    await tap(button('确定'));
+    await clickThenRunTimers(button('确定'));
     expect($('.valid').textContent).toBe('启用');
-    await tap($('.valid'));
+    await clickThenRunTimers($('.valid'));
     expect($('.dialog_body').textContent).toBe('确定启用该销售人员么？');
-    await tap(button('确定'));
+    await clickThenRunTimers(button('确定'));
     expect(sent(transport, validPath).map((r) => r.body)).toEqual([
       '{"token":"tok+1","accountState":"0","accountId":"5"}',
       '{"token":"tok+1","accountState":"1","accountId":"5"}',
@@ -356,15 +350,15 @@ describe('review and enabling, behind the hidden buttons', () => {
       .reply('POST', validPath, { resultCode: 500, message: '操作失败' }, { times: 1 })
       .reply('POST', validPath, { resultCode: 200 });
     const { alerts } = await openDetail(salesmanDetail({ accountState: '1' }), transport);
-    await tap($('.valid'));
-    await tap(button('确定'));
+    await clickThenRunTimers($('.valid'));
+    await clickThenRunTimers(button('确定'));
     expect(alerts).toEqual(['操作失败']);
     expect($$('.dialog_box')).toHaveLength(1);
     expect($('.valid').textContent).toBe('停用');
-    await tap(button('取消'));
+    await clickThenRunTimers(button('取消'));
     expect($$('.dialog_layer')).toHaveLength(0);
-    await tap($('.valid'));
-    await tap(button('确定'));
+    await clickThenRunTimers($('.valid'));
+    await clickThenRunTimers(button('确定'));
     expect(transport.last(validPath)!.body).toContain('"accountState":"0"');
   });
 });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { loadScreen } from '../../test/loadScreen';
 import { scriptedTransport, type ScriptedTransport } from '../../test/scriptedTransport';
+import { $, $$, clickThenRunTimers, withText } from '../../test/screenSteps';
 
 const listPath = '/tarvo/sellbusiness-zel/sales/list';
 const controlPath = '/tarvo/sellbusiness-zel/setSalesControl';
@@ -32,18 +33,11 @@ async function openList(transport: ScriptedTransport, host: 'android' | 'none' =
   return screen;
 }
 
-const $ = (selector: string) => document.querySelector(selector) as HTMLElement;
-const $$ = (selector: string) => Array.from(document.querySelectorAll<HTMLElement>(selector));
 const names = () => $$('.salesman_name').map((name) => name.textContent);
 const footer = () => $('.footer').textContent;
 const queries = (transport: ScriptedTransport) =>
   transport.requests.filter((request) => request.path === listPath).map((r) => r.query);
-const button = (label: string) => $$('.dialog_button').find((b) => b.textContent === label)!;
-
-async function tap(element: HTMLElement): Promise<void> {
-  element.click();
-  await vi.runAllTimersAsync();
-}
+const button = (label: string) => withText('.dialog_button', label);
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -67,11 +61,11 @@ describe('paging', () => {
     });
     expect($('.loading').hidden).toBe(true);
     expect(footer()).toBe('点击加载更多');
-    await tap($('.footer'));
+    await clickThenRunTimers($('.footer'));
     expect(footer()).toBe('点击加载更多');
-    await tap($('.footer'));
+    await clickThenRunTimers($('.footer'));
     expect(footer()).toBe('已经没有更多数据了');
-    await tap($('.footer'));
+    await clickThenRunTimers($('.footer'));
     expect(queries(transport).map((query) => /page_number=(\d)/.exec(query)![1])).toEqual([
       '1',
       '2',
@@ -79,7 +73,7 @@ describe('paging', () => {
     ]);
     expect(names()).toEqual(['销售1', '销售2', '销售3', '销售4', '销售5']);
     host.clear();
-    await tap($$('.salesman_line')[8]);
+    await clickThenRunTimers($$('.salesman_line')[8]);
     expect(host.messages).toEqual([
       '{"action":"openNewWindow","params":{"url":"http://localhost/producer-salesmanList/salesmanInfo.html?token=tok%2B1&accountId=5","title":"销售人员信息"}}',
     ]);
@@ -89,7 +83,7 @@ describe('paging', () => {
     const transport = scriptedTransport().reply('GET', listPath, page([1], pageTotal));
     await openList(transport);
     expect(footer()).toBe('已经没有更多数据了');
-    await tap($('.footer'));
+    await clickThenRunTimers($('.footer'));
     expect(queries(transport)).toHaveLength(1);
   });
 
@@ -111,11 +105,11 @@ describe('paging', () => {
       second(transport);
       const screen = await openList(transport);
       transport.reply('GET', listPath, page([3], 2));
-      await tap($('.footer'));
+      await clickThenRunTimers($('.footer'));
       expect(screen.alerts).toEqual(alerts);
       expect(names()).toEqual(['销售1', '销售2']);
       expect(footer()).toBe('点击加载更多');
-      await tap($('.footer'));
+      await clickThenRunTimers($('.footer'));
       expect(names()).toEqual(['销售1', '销售2', '销售3']);
     },
   );
@@ -126,9 +120,9 @@ describe('paging', () => {
       .reply('GET', listPath, page([], 3), { times: 1 })
       .reply('GET', listPath, { resultCode: 200, data: { page_total: 2 } });
     await openList(transport);
-    await tap($('.footer'));
+    await clickThenRunTimers($('.footer'));
     expect(footer()).toBe('点击加载更多');
-    await tap($('.footer'));
+    await clickThenRunTimers($('.footer'));
     expect(queries(transport).map((query) => /page_number=(\d)/.exec(query)![1])).toEqual([
       '1',
       '2',
@@ -144,7 +138,7 @@ describe('paging', () => {
       .reply('GET', listPath, page([3], 2), { times: 1 })
       .reply('GET', listPath, page([9, 1], 2));
     const { host } = await openList(transport);
-    await tap($('.footer'));
+    await clickThenRunTimers($('.footer'));
     host.raise('onResult', '{"code":8100,"tag":"refreshList","url":"x"}');
     host.raise('onResult', '{"code":8200,"tag":"refreshSalesMan","url":"x"}');
     expect(queries(transport)).toHaveLength(2);
@@ -158,10 +152,10 @@ describe('paging', () => {
   test('unmarking the only filter box sends type 4 again and starts from page 1', async () => {
     const transport = scriptedTransport().reply('GET', listPath, page([1], 2));
     await openList(transport);
-    await tap($('.footer'));
-    await tap($('.filter_option'));
+    await clickThenRunTimers($('.footer'));
+    await clickThenRunTimers($('.filter_option'));
     expect($('.filter_option').classList.contains('marked')).toBe(false);
-    await tap($('.filter_option'));
+    await clickThenRunTimers($('.filter_option'));
     expect(queries(transport).slice(2)).toEqual([
       'token=tok%2B1&page_size=20&page_number=1&type=4',
       'token=tok%2B1&page_size=20&page_number=1&type=4',
@@ -234,10 +228,10 @@ describe('digital-marketing tick box', () => {
     const transport = onePage().reply('POST', controlPath, { resultCode: 200 });
     const { host } = await openList(transport);
     const box = $$('.control')[1];
-    await tap(box);
+    await clickThenRunTimers(box);
     expect($('.dialog_body').textContent).toBe('是否确定销售2参与数字营销？');
     expect($$('.dialog_button').map((b) => b.textContent)).toEqual(['取消', '确定']);
-    await tap(button('确定'));
+    await clickThenRunTimers(button('确定'));
     expect(transport.last(controlPath)).toMatchObject({
       method: 'POST',
       headers: { 'Content-Type': 'application/json;charset=utf-8' },
@@ -245,9 +239,9 @@ describe('digital-marketing tick box', () => {
     });
     expect(box.classList.contains('ticked')).toBe(true);
     expect($$('.dialog_box')).toHaveLength(0);
-    await tap(box);
+    await clickThenRunTimers(box);
     expect($('.dialog_body').textContent).toBe('是否取消销售2参与数字营销？');
-    await tap(button('确定'));
+    await clickThenRunTimers(button('确定'));
     expect(transport.last(controlPath)!.body).toBe(
       '{"token":"tok+1","accountId":2,"controlFlg":"0"}',
     );
@@ -261,8 +255,8 @@ describe('digital-marketing tick box', () => {
       message: '当前账号无权管理销售人员',
     });
     const { alerts } = await openList(transport);
-    await tap($$('.control')[0]);
-    await tap(button('确定'));
+    await clickThenRunTimers($$('.control')[0]);
+    await clickThenRunTimers(button('确定'));
     expect(alerts).toEqual(['当前账号无权管理销售人员']);
     expect($$('.dialog_box')).toHaveLength(0);
     expect($$('.control')[0].classList.contains('ticked')).toBe(false);
@@ -271,9 +265,9 @@ describe('digital-marketing tick box', () => {
   test('"取消" closes the overlay and sends nothing', async () => {
     const transport = onePage();
     await openList(transport);
-    await tap($$('.control')[0]);
+    await clickThenRunTimers($$('.control')[0]);
     expect($('.dialog_layer').className).toBe('dialog_layer dark');
-    await tap(button('取消'));
+    await clickThenRunTimers(button('取消'));
     expect($$('.dialog_layer')).toHaveLength(0);
     expect(transport.requests.map((r) => r.path)).toEqual([listPath]);
   });
@@ -299,7 +293,7 @@ describe('the add button and the roads out', () => {
     );
     expect(host.messages).toEqual([]);
     expect(window.location.pathname).toBe('/producer-salesmanList/salesmanList.html');
-    await tap($('.salesman_name'));
+    await clickThenRunTimers($('.salesman_name'));
     expect(window.location.href).toBe(
       'http://localhost/producer-salesmanList/salesmanInfo.html?token=tok%2B1&accountId=7',
     );
