@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { loadScreen } from '../../test/loadScreen';
 import { scriptedTransport } from '../../test/scriptedTransport';
+import { $ } from '../../test/screenSteps';
 
 const detailPath = '/tarvo/exam-zel/getAppTrainingMaterialsDetail';
 
@@ -33,7 +34,6 @@ async function openDetail(
   return screen;
 }
 
-const $ = (selector: string) => document.querySelector(selector) as HTMLElement;
 const content = () => $('.detail_content');
 
 beforeEach(() => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { loadScreen } from '../../test/loadScreen';
 import { scriptedTransport, type ScriptedTransport } from '../../test/scriptedTransport';
+import { $, $$ } from '../../test/screenSteps';
 
 const listPath = '/tarvo/exam-zel/getAppTrainingMaterials';
 const readPath = '/tarvo/exam-zel/setTMReadingStatus';
@@ -34,8 +35,6 @@ async function openList(
   return screen;
 }
 
-const $ = (selector: string) => document.querySelector(selector) as HTMLElement;
-const $$ = (selector: string) => Array.from(document.querySelectorAll<HTMLElement>(selector));
 const titles = () => $$('.material_title').map((title) => title.textContent);
 const bodies = (transport: ScriptedTransport, path: string) =>
   transport.requests.filter((request) => request.path === path).map((request) => request.body);
