@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { HostMode } from '../../test/fakeHost';
 import { loadScreen } from '../../test/loadScreen';
 import { scriptedTransport, type ScriptedTransport } from '../../test/scriptedTransport';
+import { $, $$ } from '../../test/screenSteps';
 
 const path = '/tarvo/exhibitioncar-zel/modelCarReviewList';
 
@@ -33,8 +34,6 @@ async function openList(
   );
 }
 
-const $ = (selector: string) => document.querySelector(selector) as HTMLElement;
-const $$ = (selector: string) => Array.from(document.querySelectorAll<HTMLElement>(selector));
 const tab = (label: string) => $$('.check_tab').find((t) => t.textContent === label)!;
 const shown = () => $('.month_text').textContent;
 const queries = (transport: ScriptedTransport) =>

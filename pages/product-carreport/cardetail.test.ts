@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { loadScreen } from '../../test/loadScreen';
 import { scriptedTransport, type ScriptedTransport } from '../../test/scriptedTransport';
+import { $ } from '../../test/screenSteps';
 
 const path = '/tarvo/exhibitioncar-zel/modelCarList';
 
@@ -16,7 +17,6 @@ async function openDetail(script: (transport: ScriptedTransport) => void) {
   return screen;
 }
 
-const $ = (selector: string) => document.querySelector(selector) as HTMLElement;
 const groupsShown = () =>
   Array.from(document.querySelectorAll('.group')).map((g) => [
     g.querySelector('.group_header')!.textContent,

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { HostMode } from '../../test/fakeHost';
 import { loadScreen } from '../../test/loadScreen';
 import { scriptedTransport, type ScriptedTransport } from '../../test/scriptedTransport';
+import { $, $$, ok, settle } from '../../test/screenSteps';
 
 const listPath = '/tarvo/exhibitioncar-zel/modelCarList';
 const vinPath = '/tarvo/sellbusiness-zel/vinScan';
@@ -26,7 +27,6 @@ const loaded = [
   group('领航H7', '6×4牵引车', [null], '1', 1),
   group('捷行K3', '厢式运输车', ['T7654321'], '0', 0),
 ];
-const ok = (data?: unknown, message = '') => ({ resultCode: 200, message, data });
 const vehicle = (carSeriesName: string, carModelName: string) =>
   ok({ carSeriesName, carModelName });
 
@@ -51,8 +51,6 @@ async function openForm(
   return screen;
 }
 
-const $ = (selector: string) => document.querySelector(selector) as HTMLElement;
-const $$ = (selector: string) => Array.from(document.querySelectorAll<HTMLElement>(selector));
 const field = () => $('.chassis_field') as HTMLInputElement;
 const cells = () =>
   $$('.cell')
@@ -68,7 +66,6 @@ const typeIn = (...inputs: string[]) => {
 const typeKeys = (text: string) => {
   for (const char of text) typeIn(field().value + char);
 };
-const settle = () => vi.advanceTimersByTimeAsync(0);
 const groupsShown = () =>
   $$('.group').map((g) => [
     g.querySelector('.group_header')!.textContent,
