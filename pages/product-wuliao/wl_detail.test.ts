@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { loadScreen } from '../../test/loadScreen';
 import { scriptedTransport } from '../../test/scriptedTransport';
+import { $, $$ } from '../../test/screenSteps';
 
 const detailPath = '/tarvo/materiel-zel/findSecdteamMaterielReportDetail';
 
@@ -39,8 +40,6 @@ async function openDetail(reply: unknown) {
   return screen;
 }
 
-const $ = (selector: string) => document.querySelector<HTMLElement>(selector)!;
-const $$ = (selector: string) => Array.from(document.querySelectorAll<HTMLElement>(selector));
 const captions = (block: number) =>
   [...$$('.material')[block].querySelectorAll('.tile_caption')].map(
     (caption) => caption.textContent,

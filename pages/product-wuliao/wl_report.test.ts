@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { loadScreen } from '../../test/loadScreen';
 import { scriptedTransport, type ScriptedTransport } from '../../test/scriptedTransport';
+import { $$ } from '../../test/screenSteps';
 
 const base = '/tarvo/materiel-zel';
 const detailPath = `${base}/findSecdteamMaterielReportDetail`;
@@ -42,7 +43,6 @@ async function openForm(transport: ScriptedTransport, host: 'android' | 'none' =
   return screen;
 }
 
-const $$ = (selector: string) => Array.from(document.querySelectorAll<HTMLElement>(selector));
 const tilesOf = (block: number) =>
   [...$$('.material')[block].querySelectorAll<HTMLElement>('.tile')].map((tile) =>
     tile.classList.contains('camera')

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { loadScreen } from '../../test/loadScreen';
 import { scriptedTransport, type ScriptedTransport } from '../../test/scriptedTransport';
+import { $, $$ } from '../../test/screenSteps';
 
 const listPath = '/tarvo/materiel-zel/findSecdteamMaterielReportList';
 
@@ -30,8 +31,6 @@ async function openList(transport: ScriptedTransport) {
   return screen;
 }
 
-const $ = (selector: string) => document.querySelector<HTMLElement>(selector)!;
-const $$ = (selector: string) => Array.from(document.querySelectorAll<HTMLElement>(selector));
 const tab = (label: string) => $$('.tab').find((element) => element.textContent === label)!;
 const sent = (transport: ScriptedTransport) =>
   transport.requests.map((request) => JSON.parse(request.body ?? '{}'));
