@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { HostMode } from '../../test/fakeHost';
 import { loadScreen } from '../../test/loadScreen';
 import { scriptedTransport } from '../../test/scriptedTransport';
+import { $ } from '../../test/screenSteps';
 
 const infoPath = '/tarvo/driver/getIdentityAuthInfo';
 const addCarPath = '/tarvo/tocapp/addCar';
@@ -36,7 +37,6 @@ async function openOverview(
   return screen;
 }
 
-const $ = (selector: string) => document.querySelector(selector) as HTMLElement;
 const row = (item: number) => $(`.item_row[data-item="${item}"]`);
 /** Each shown row as "name state [green] [arrow]". */
 const shownRows = () =>

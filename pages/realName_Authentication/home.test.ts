@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { HostMode } from '../../test/fakeHost';
 import { loadScreen } from '../../test/loadScreen';
 import { scriptedTransport } from '../../test/scriptedTransport';
+import { $ } from '../../test/screenSteps';
 
 const infoPath = '/tarvo/driver/getIdentityAuthInfo';
 const params = {
@@ -31,7 +32,6 @@ async function openChooser(
   return screen;
 }
 
-const $ = (selector: string) => document.querySelector(selector) as HTMLElement;
 const row = (role: 1 | 2) => $(`.role_row[data-role="${role}"]`);
 const badges = () =>
   ([1, 2] as const).map((role) => {

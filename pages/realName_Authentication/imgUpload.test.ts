@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { loadScreen } from '../../test/loadScreen';
 import { scriptedTransport } from '../../test/scriptedTransport';
+import { $ } from '../../test/screenSteps';
 
 const base = 'https://api-test.truckapp.example/tarvo/driver';
 const infoPath = '/tarvo/driver/getIdentityAuthInfo';
@@ -27,7 +28,6 @@ async function openUpload(
   return screen;
 }
 
-const $ = (selector: string) => document.querySelector(selector) as HTMLElement;
 const section = (item: number) => $(`.item_section[data-item="${item}"]`);
 const slots = (item: number) =>
   Array.from(section(item).querySelectorAll<HTMLElement>('.photo_slot'));
