@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { loadScreen } from '../../test/loadScreen';
 import { scriptedTransport, type ScriptedTransport } from '../../test/scriptedTransport';
+import { $, $$, texts } from '../../test/screenSteps';
 import { loadCountingScript } from './analytics';
 import { barHeights, duration, litStars, localTime, shadowHeight } from './format';
 
@@ -37,9 +38,6 @@ const record = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
-const $ = (selector: string) => document.querySelector(selector) as HTMLElement;
-const $$ = (selector: string) => Array.from(document.querySelectorAll<HTMLElement>(selector));
-const texts = (selector: string) => $$(selector).map((element) => element.textContent);
 const lit = (section: string) =>
   $$(`[data-level="${section}"] .star`).filter(
     (star) => star.getAttribute('src') === 'images/star_on.png',
