@@ -28,6 +28,11 @@ export function h<K extends keyof HTMLElementTagNameMap>(
   return element;
 }
 
+/** The first element of `selector` in the page's own layout, which always has it. */
+export function $<E extends HTMLElement = HTMLElement>(selector: string): E {
+  return document.querySelector<E>(selector)!;
+}
+
 /** Appends children; strings and numbers go in as text nodes. */
 export function append(parent: Node, ...children: Child[]): void {
   for (const child of children) {
