@@ -1,7 +1,7 @@
 // Trip analysis: a period's summary and its days, or a day's summary and its trips, for the
 // period picked in the native date picker.
 import { askForPeriod, onPeriodPicked, type PickedPeriod } from '../kit/datePicker';
-import { h } from '../kit/dom';
+import { $, h } from '../kit/dom';
 import { footerList } from '../kit/footerList';
 import { openScreen } from '../kit/navigation';
 import { pageParam } from '../kit/pageParam';
@@ -34,7 +34,6 @@ const state = {
   reportClosed: false,
 };
 
-const $ = <T extends HTMLElement>(selector: string) => document.querySelector<T>(selector)!;
 const periodText = $('.period-text');
 const periodCompanion = $('.period-companion');
 const rows = $('.trip-list');
