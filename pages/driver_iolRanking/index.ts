@@ -1,6 +1,6 @@
 // Fuel-consumption ranking: the driver's own average and the model's ranking for yesterday,
 // last week or last month.
-import { h, replaceChildren, textOf } from '../kit/dom';
+import { $, h, replaceChildren, textOf } from '../kit/dom';
 import { pageParam } from '../kit/pageParam';
 import { isSuccess, messageOf, recordsOf } from '../kit/readers';
 import { showOwnAverage, type OwnAverage } from './ownAverage';
@@ -31,7 +31,6 @@ const state = {
   awaitingRanking: true,
 };
 
-const $ = (selector: string) => document.querySelector<HTMLElement>(selector)!;
 const tabs = Array.from(document.querySelectorAll<HTMLElement>('.tab'));
 const rankingRows = $('.ranking-rows');
 const cover = $('.loading');

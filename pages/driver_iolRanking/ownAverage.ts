@@ -1,6 +1,6 @@
 // The own-average block: the place, the share of drivers beaten, or the low-mileage text, by
 // the standing value.
-import { h, replaceChildren, textOf } from '../kit/dom';
+import { $, h, replaceChildren, textOf } from '../kit/dom';
 
 export interface OwnAverage {
   carModel?: unknown;
@@ -9,7 +9,6 @@ export interface OwnAverage {
   ranking?: unknown;
 }
 
-const $ = (selector: string) => document.querySelector<HTMLElement>(selector)!;
 const lowMileageText = '您车辆的行驶里程较少，再加把劲吧。';
 const encouragement = '您的省油能力仅超过了30%的车辆，请再接再厉。';
 
