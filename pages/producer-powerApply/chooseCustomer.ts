@@ -1,6 +1,6 @@
 // The customer chooser: a province and city picked in an overlay, a keyword search, and a
 // tapped customer handed back to the form.
-import { h, replaceChildren, textOf } from '../kit/dom';
+import { $, h, replaceChildren, textOf } from '../kit/dom';
 import { leave } from '../kit/navigation';
 import { pageParam } from '../kit/pageParam';
 import { isSuccess, listOf } from '../kit/readers';
@@ -23,7 +23,6 @@ const state = {
   searchRound: 0,
 };
 
-const $ = <E extends HTMLElement>(selector: string) => document.querySelector<E>(selector)!;
 const provinceField = $<HTMLInputElement>('.province_field');
 const keywordField = $<HTMLInputElement>('.keyword_field');
 const results = $('.results');
