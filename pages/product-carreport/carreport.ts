@@ -1,7 +1,7 @@
 // Model-car report form: the outlet's vehicle groups with their chassis numbers; numbers are
 // added by hand or by scan, deleted, and the whole list is reported with the phone's position.
 import { openDialog } from '../kit/dialog';
-import { textOf } from '../kit/dom';
+import { $, textOf } from '../kit/dom';
 import { callbackName, leave } from '../kit/navigation';
 import { ownRequest, queryOf } from '../kit/ownRequest';
 import { pageParam } from '../kit/pageParam';
@@ -28,8 +28,6 @@ const state = {
   mayAdd: true,
 };
 
-const $ = <E extends HTMLElement = HTMLElement>(selector: string) =>
-  document.querySelector<E>(selector)!;
 const entry = chassisEntry(
   $<HTMLInputElement>('.chassis_field'),
   Array.from(document.querySelectorAll<HTMLElement>('.cell')),
