@@ -1,6 +1,6 @@
 // A handed-in materials check, read-only: the outlet, its times, the verdict stamp, and each
 // material's sample with the photos in the order they were taken.
-import { replaceChildren, textOf } from '../kit/dom';
+import { $, replaceChildren, textOf } from '../kit/dom';
 import { pageParam } from '../kit/pageParam';
 import { dataOf, isSuccess, messageOf } from '../kit/readers';
 import {
@@ -25,7 +25,6 @@ const params = {
   effectiveConfId: pageParam('effectiveConfId'),
 };
 
-const $ = (selector: string) => document.querySelector<HTMLElement>(selector)!;
 const stamp = document.querySelector<HTMLImageElement>('.stamp')!;
 
 interface Check {
