@@ -1,5 +1,5 @@
 // Trip details: one trip's places, times, figures, fuel and driving analysis. Read-only.
-import { h, replaceChildren, textOf } from '../kit/dom';
+import { $, h, replaceChildren, textOf } from '../kit/dom';
 import { ownRequest } from '../kit/ownRequest';
 import { isSuccess } from '../kit/readers';
 import { loadCountingScript } from './analytics';
@@ -19,7 +19,6 @@ const bands: [string, string, string][] = [
 ];
 
 const all = (selector: string) => Array.from(document.querySelectorAll<HTMLElement>(selector));
-const $ = (selector: string) => document.querySelector<HTMLElement>(selector)!;
 
 function stars(element: HTMLElement, lit: number): void {
   replaceChildren(
