@@ -4,8 +4,9 @@ import { h, textOf } from '../kit/dom';
 import { footerList } from '../kit/footerList';
 import { callbackName, openScreen } from '../kit/navigation';
 import { pageParam } from '../kit/pageParam';
+import { pageCountPage } from '../kit/pageCountAnswer';
 import type { Page } from '../kit/pagingCore';
-import { dataOf, isSuccess, listOf, messageOf, sameNumber } from '../kit/readers';
+import { isSuccess, messageOf, sameNumber } from '../kit/readers';
 import { onResult } from '../kit/results';
 import { auditBadge } from './auditBadge';
 import { cancelButton, closeDialogs, openDialog } from './salesDialog';
@@ -100,11 +101,7 @@ function fetchPage(pageNumber: number, deliver: (page: Page<Salesman> | null) =>
         deliver(null);
         return;
       }
-      const records = listOf<Salesman>(answer);
-      const count = dataOf<{ page_total: unknown }>(answer).page_total;
-      // An empty page short of the last adds nothing and is asked for again by the next tap.
-      if (records.length === 0 && pageNumber > 1 && pageNumber < Number(count)) deliver(null);
-      else deliver({ records, count });
+      deliver(pageCountPage<Salesman>(answer, pageNumber));
     },
   });
   if (!delivered) deliver(null);
