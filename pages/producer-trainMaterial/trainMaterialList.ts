@@ -3,8 +3,9 @@
 import { h, textOf } from '../kit/dom';
 import { footerList } from '../kit/footerList';
 import { pageParam } from '../kit/pageParam';
+import { pageCountPage } from '../kit/pageCountAnswer';
 import type { Page } from '../kit/pagingCore';
-import { dataOf, isSuccess, listOf, messageOf, sameNumber } from '../kit/readers';
+import { dataOf, isSuccess, messageOf, sameNumber } from '../kit/readers';
 import { materialRequest } from './materialRequest';
 
 interface Material {
@@ -58,12 +59,7 @@ function fetchPage(pageNumber: number, deliver: (page: Page<Material> | null) =>
       deliver(null);
       return;
     }
-    const records = listOf<Material>(answer);
-    const count = dataOf<{ page_total: unknown }>(answer).page_total;
-    // Only a page with entries moves the page number on: a later empty page short of the
-    // last is asked for again by the next tap.
-    if (records.length === 0 && pageNumber > 1 && pageNumber < Number(count)) deliver(null);
-    else deliver({ records, count });
+    deliver(pageCountPage<Material>(answer, pageNumber));
   });
 }
 
