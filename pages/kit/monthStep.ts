@@ -1,5 +1,6 @@
 // The month stepping of the inspection lists: back without limit, forward only up to the
 // current month. A month is shown as YYYY.MM and sent to the services as YYYY-MM.
+import { twoDigits } from './clockText';
 
 export interface Month {
   year: number;
@@ -35,10 +36,6 @@ export function nextMonth(shown: Month, current: Month): Month | null {
       ? { year: shown.year + 1, month: 1 }
       : { year: shown.year, month: shown.month + 1 };
   return mayStepForward(next, current) ? next : { year: current.year, month: current.month };
-}
-
-function twoDigits(month: number): string {
-  return month < 10 ? `0${month}` : String(month);
 }
 
 /** YYYY.MM, as the month bar shows it. */
