@@ -1,4 +1,5 @@
 // Figures of the card and the rows as the screen writes them.
+import { twoDigits } from '../kit/clockText';
 import { textOf } from '../kit/dom';
 
 /**
@@ -44,18 +45,14 @@ export function clockTime(value: unknown): string {
   if (instant) {
     return Number.isNaN(instant.getTime())
       ? text
-      : `${two(instant.getHours())}:${two(instant.getMinutes())}`;
+      : `${twoDigits(instant.getHours())}:${twoDigits(instant.getMinutes())}`;
   }
   const match = /(?:^|\D)(\d{1,2}):(\d{2})(?::\d{2})?\s*$/.exec(text);
-  return match ? `${two(Number(match[1]))}:${match[2]}` : text;
+  return match ? `${twoDigits(Number(match[1]))}:${match[2]}` : text;
 }
 
 function numberOf(value: unknown): number | undefined {
   if (value === null || value === undefined || value === '') return undefined;
   const n = Number(value);
   return Number.isFinite(n) ? n : undefined;
-}
-
-function two(n: number): string {
-  return n < 10 ? `0${n}` : String(n);
 }

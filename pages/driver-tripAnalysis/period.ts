@@ -1,4 +1,5 @@
 // What a picked period means for the screen: its texts and the dates sent to the services.
+import { localDay } from '../kit/clockText';
 import type { PickedPeriod } from '../kit/datePicker';
 
 export type PeriodKind = 'day' | 'week' | 'month' | 'range';
@@ -71,7 +72,7 @@ export function lastDayOfMonth(year: number, month: number): number {
 
 /** The phone's date, YYYY-MM-DD. */
 export function todayOf(now = new Date()): string {
-  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+  return localDay(now);
 }
 
 /** The day's period, as the picker would answer for it. */
@@ -90,8 +91,4 @@ function dayText(date: string): string {
 
 function compact(date: string): string {
   return date.replace(/-/g, '');
-}
-
-function two(n: number): string {
-  return n < 10 ? `0${n}` : String(n);
 }
