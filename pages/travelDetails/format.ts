@@ -1,4 +1,5 @@
 // How the trip record's times, duration, ratings and bars are written.
+import { localDay, twoDigits } from '../kit/clockText';
 import { textOf } from '../kit/dom';
 import { wholeNumber } from '../kit/readers';
 
@@ -12,8 +13,8 @@ export function localTime(value: unknown): string {
     typeof ms === 'number' || typeof ms === 'string' ? new Date(ms) : new Date(Number.NaN);
   if (Number.isNaN(time.getTime())) return textOf(value, '--');
   return (
-    `${time.getFullYear()}-${two(time.getMonth() + 1)}-${two(time.getDate())} ` +
-    `${two(time.getHours())}:${two(time.getMinutes())}:${two(time.getSeconds())}`
+    `${localDay(time)} ` +
+    `${twoDigits(time.getHours())}:${twoDigits(time.getMinutes())}:${twoDigits(time.getSeconds())}`
   );
 }
 
@@ -57,8 +58,4 @@ export function shadowHeight(height: number): number {
 
 function round4(n: number): number {
   return Math.round(n * 10000) / 10000;
-}
-
-function two(n: number): string {
-  return n < 10 ? `0${n}` : String(n);
 }
