@@ -25,6 +25,19 @@ test('answers by method and path, whatever the host and query, after the delay',
   expect(transport.last('/tarvo/a')).toMatchObject({ path: '/tarvo/a', query: 'token=t%2B1&x=2' });
 });
 
+test('to and last pick the requests of one path, in order', () => {
+  const transport = scriptedTransport();
+  ['/a?n=1', 'http://svc/b?n=2', 'http://other/a?n=3'].forEach((url) => sendTo(transport, url));
+  expect(transport.to('/a').map((request) => request.url)).toEqual([
+    '/a?n=1',
+    'http://other/a?n=3',
+  ]);
+  expect(transport.to('/c')).toEqual([]);
+  expect(transport.last('/a')?.query).toBe('n=3');
+  expect(transport.last()?.query).toBe('n=3');
+  expect(transport.last('/b')?.query).toBe('n=2');
+});
+
 test('a synchronous request is answered before send returns', () => {
   const transport = scriptedTransport().reply('POST', '/a', 'plain', { status: 500 });
   expect(sendTo(transport, '/a', 'POST', true)).toEqual([

@@ -28,6 +28,8 @@ export interface ScriptedTransport extends HttpTransport {
   /** Answers `method path` with no answer at all. */
   fail(method: string, path: string, reason?: FailureReason): ScriptedTransport;
   requests: RecordedRequest[];
+  /** The requests to `path`, whatever their host and query, in the order they were made. */
+  to(path: string): RecordedRequest[];
   /** The last request, or the last one to `path`. */
   last(path?: string): RecordedRequest | undefined;
   /** The body of request `index` (negative counts from the end) decoded as form pairs. */
@@ -98,10 +100,11 @@ export function scriptedTransport(): ScriptedTransport {
       queue(method, path, { outcome: { kind: 'failure', reason }, delay: 0 });
       return transport;
     },
+    to(path) {
+      return requests.filter((request) => request.path === path);
+    },
     last(path) {
-      return path === undefined
-        ? requests.at(-1)
-        : requests.filter((request) => request.path === path).at(-1);
+      return path === undefined ? requests.at(-1) : transport.to(path).at(-1);
     },
     form(index) {
       const fields: Record<string, string | string[]> = {};
