@@ -108,8 +108,7 @@ const selectedText = (selector: string) => {
   return select.options[select.selectedIndex]?.text;
 };
 const slotPicture = (index: number) => $$('.photo_slot_picture')[index].getAttribute('src');
-const requestsTo = (transport: ScriptedTransport, path: string) =>
-  transport.requests.filter((r) => r.path === path);
+const requestsTo = (transport: ScriptedTransport, path: string) => transport.to(path);
 const tapSubmit = async () => {
   $('.submit').click();
   await vi.runAllTimersAsync();
