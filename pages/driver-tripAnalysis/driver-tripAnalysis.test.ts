@@ -53,7 +53,7 @@ const rowTexts = () =>
     ...Array.from(row.querySelectorAll('.row-value')).map((value) => value.textContent),
   ]);
 const bodies = (transport: ScriptedTransport, path: string) =>
-  transport.requests.filter((request) => request.path === path).map((r) => JSON.parse(r.body!));
+  transport.to(path).map((r) => JSON.parse(r.body!));
 
 function setUserAgent(agent: string): void {
   Object.defineProperty(navigator, 'userAgent', { configurable: true, get: () => agent });
