@@ -111,8 +111,7 @@ const chosenSeqs = (no: number) =>
   );
 const titleIsRed = (no: number) =>
   block(no).querySelector('.question_title')!.classList.contains('unanswered');
-const requestsTo = (transport: ScriptedTransport, to: string) =>
-  transport.requests.filter((r) => r.path === to);
+const requestsTo = (transport: ScriptedTransport, to: string) => transport.to(to);
 const sentFlags = (transport: ScriptedTransport) =>
   (transport.json(-1) as { answerList: { answerFlag: unknown }[] }).answerList.map(
     (o) => o.answerFlag,

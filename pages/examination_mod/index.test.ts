@@ -37,7 +37,7 @@ const tab = (label: string) => withText('.exam_tab', label);
 const button = (label: string) => withText('button', label);
 const activeTabs = () => $$('.exam_tab.active').map((element) => element.textContent);
 const listQueries = (transport: ScriptedTransport) =>
-  transport.requests.filter((request) => request.path === listPath).map((request) => request.query);
+  transport.to(listPath).map((request) => request.query);
 
 beforeEach(() => {
   vi.useFakeTimers();
