@@ -39,8 +39,7 @@ const explanation = () => $<HTMLTextAreaElement>('.explain_field');
 const counter = () => $('.explain_count').textContent;
 const customerLines = () =>
   Array.from(document.querySelectorAll('.customer p')).map((line) => line.textContent!.trim());
-const infoUrls = (transport: ScriptedTransport) =>
-  transport.requests.filter((request) => request.path === '/info.json').map((r) => r.url);
+const infoUrls = (transport: ScriptedTransport) => transport.to('/info.json').map((r) => r.url);
 
 function type(text: string, event: 'keyup' | 'input' | 'compositionend' = 'keyup'): void {
   explanation().value = text;

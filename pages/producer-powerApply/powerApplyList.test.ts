@@ -32,8 +32,7 @@ async function openList(transport: ScriptedTransport, host: 'android' | 'none' =
 }
 
 const titles = () => $$('.apply_title').map((title) => title.textContent);
-const listUrls = (transport: ScriptedTransport) =>
-  transport.requests.filter((request) => request.path === '/list.json').map((r) => r.url);
+const listUrls = (transport: ScriptedTransport) => transport.to('/list.json').map((r) => r.url);
 
 async function tapFooter(): Promise<void> {
   $('.footer').click();
