@@ -78,8 +78,7 @@ const lines = () =>
           : element.textContent,
   );
 const button = (label: string) => withText('.dialog_button', label);
-const sent = (transport: ScriptedTransport, path: string) =>
-  transport.requests.filter((request) => request.path === path);
+const sent = (transport: ScriptedTransport, path: string) => transport.to(path);
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -35,8 +35,7 @@ async function openList(transport: ScriptedTransport, host: 'android' | 'none' =
 
 const names = () => $$('.salesman_name').map((name) => name.textContent);
 const footer = () => $('.footer').textContent;
-const queries = (transport: ScriptedTransport) =>
-  transport.requests.filter((request) => request.path === listPath).map((r) => r.query);
+const queries = (transport: ScriptedTransport) => transport.to(listPath).map((r) => r.query);
 const button = (label: string) => withText('.dialog_button', label);
 
 beforeEach(() => {
