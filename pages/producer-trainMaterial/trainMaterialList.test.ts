@@ -37,7 +37,7 @@ async function openList(
 
 const titles = () => $$('.material_title').map((title) => title.textContent);
 const bodies = (transport: ScriptedTransport, path: string) =>
-  transport.requests.filter((request) => request.path === path).map((request) => request.body);
+  transport.to(path).map((request) => request.body);
 
 async function search(keyword: string): Promise<void> {
   ($('.search_field') as HTMLInputElement).value = keyword;
