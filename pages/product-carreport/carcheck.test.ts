@@ -36,8 +36,7 @@ async function openList(
 
 const tab = (label: string) => $$('.check_tab').find((t) => t.textContent === label)!;
 const shown = () => $('.month_text').textContent;
-const queries = (transport: ScriptedTransport) =>
-  transport.requests.filter((r) => r.path === path).map((r) => r.query);
+const queries = (transport: ScriptedTransport) => transport.to(path).map((r) => r.query);
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });

@@ -73,7 +73,7 @@ const groupsShown = () =>
   ]);
 const chip = (number: string) => $$('.chip').find((c) => c.dataset.value === number)!;
 const queriesTo = (transport: ScriptedTransport, path: string) =>
-  transport.requests.filter((r) => r.path === path).map((r) => r.query);
+  transport.to(path).map((r) => r.query);
 
 beforeEach(() => {
   vi.useFakeTimers();
