@@ -127,9 +127,7 @@ describe('a first identity card', () => {
     expect(host.actions()).not.toContain('close');
     submit().click();
     await vi.advanceTimersByTimeAsync(0);
-    expect(
-      transport.requests.filter((request) => request.path === savePath).map((r) => r.query),
-    ).toEqual([
+    expect(transport.to(savePath).map((r) => r.query)).toEqual([
       'token=t1&identityAuth=1&userIdentityRoleId=IR7&identityAuthOption=0&memberPhoto=http://img/me.jpg',
       'token=t1&identityAuth=1&userIdentityRoleId=IR7&identityAuthOption=0&memberPhoto=http://img/me.jpg',
     ]);
