@@ -1,7 +1,7 @@
-// Every start request of every screen broken in each way the stand-in can break it: the screen
-// reacts as its failure handling says and no window raises an uncaught error. Each held case
-// is noted for the table that `npm run faults` prints.
-import type { Frame, Locator, Page } from '@playwright/test';
+// Every start request of every screen, and the request of its main actions, broken in each way
+// the stand-in can break it: the screen reacts as its failure handling says and no window
+// raises an uncaught error. Each held case is noted for the table that `npm run faults` prints.
+import type { FrameLocator, Locator, Page, Request } from '@playwright/test';
 import { expect, test, type FaultKind, type Sim } from '../fixtures';
 import type { JournalEntry } from '../../sim/services/journal';
 import {
@@ -10,56 +10,87 @@ import {
   loadingCovers,
   openFromCatalog,
   watchScreens,
+  type ScreenWatch,
 } from '../hardening/screenWatch';
+import { actionCases, type ActionCase } from './actionFaults';
 import { heldNote } from './faultTable';
 import { faultKinds, refusalText, startCases, type Reaction, type StartCase } from './startFaults';
 
 const delayMs = 1500;
-
-const screens = [...new Set(startCases.map((entry) => entry.screen))];
+const screens = [...new Set([...startCases, ...actionCases].map((entry) => entry.screen))];
 
 for (const screen of screens) {
-  test(`${screen}: each start request broken in each way`, async ({
+  test(`${screen}: start requests and main actions broken in each way`, async ({
     page,
     sim,
     signIn,
     failNext,
     bridgeLog,
   }) => {
-    test.setTimeout(180_000);
+    test.setTimeout(240_000);
     const watch = await watchScreens(page);
-    for (const entry of startCases.filter((each) => each.screen === screen)) {
+    const cases: (StartCase | ActionCase)[] = [
+      ...startCases.filter((each) => each.screen === screen),
+      ...actionCases.filter((each) => each.screen === screen),
+    ];
+    for (const entry of cases) {
       for (const kind of faultKinds) {
-        const step = `${entry.path} ${kind}`;
-        const user = await signIn(entry.role);
+        const step = `${'action' in entry ? entry.action : 'start'}: ${entry.path} ${kind}`;
+        const user = await signIn(entry.role, { fresh: !('action' in entry) });
         watch.dialogs.length = 0;
-        const logoutsBefore = await countLogouts(bridgeLog);
-        const seq = await journalSeq(sim);
+        const before = await bridgeCounts(bridgeLog);
         // Every request, not the next one: Chromium sends a GET again once when its
         // connection closes without an answer.
-        await failNext(entry.path, kind, {
-          times: 'every',
-          code: 4001,
-          message: refusalText,
-          ...(kind === 'latency' ? { latencyMs: delayMs } : {}),
-        });
-        const { frame } = await openFromCatalog(page, screen);
-        if (kind === 'latency' && entry.waitsUnderCover) {
-          await expect(visibleCovers(frame.locator(loadingCovers)).first(), step).toBeVisible();
+        const fail = () =>
+          failNext(entry.path, kind, {
+            times: 'every',
+            code: 4001,
+            message: refusalText,
+            ...(kind === 'latency' ? { latencyMs: delayMs } : {}),
+          });
+        let seq: number;
+        let answered: Promise<void>;
+        if ('action' in entry) {
+          const { frame, locator } = await openFromCatalog(page, screen);
+          await frame.waitForLoadState('networkidle');
+          await fail();
+          seq = await journalSeq(sim);
+          answered = requestEnded(page, entry.path);
+          await entry.act(locator);
+        } else {
+          await fail();
+          seq = await journalSeq(sim);
+          answered = requestEnded(page, entry.path);
+          const { frame } = await openFromCatalog(page, screen);
+          if (kind === 'latency' && entry.waitsUnderCover) {
+            await expect(visible(frame.locator(loadingCovers)).first(), step).toBeVisible();
+          }
         }
         await expect
           .poll(async () => faultAnswered(await journalSince(sim, seq), entry.path, kind), step)
           .toBe(true);
+        const screenWindow = page.frameLocator('#windows > iframe[data-window]:last-of-type');
         if (kind === 'latency') {
-          await expectNormalScreen(frame, step);
-        } else {
-          await expectReaction(page, entry, kind, watch.dialogs, step);
-          expect(await countLogouts(bridgeLog), `${step}: logout`).toBe(
-            logoutsBefore + (entry.faults[kind].logout ? 1 : 0),
+          await expect(visible(screenWindow.locator(loadingCovers)), `${step}: cover`).toHaveCount(
+            0,
           );
+          await settle(page, answered);
+          expect(watch.dialogs, `${step}: alerts`).toEqual([]);
+        } else {
+          const reaction = entry.faults[kind];
+          await expectReaction(page, screenWindow, reaction, watch, answered, step);
+          if (reaction.closes) {
+            await expect
+              .poll(async () => (await bridgeCounts(bridgeLog)).close - before.close, step)
+              .toBe(1);
+          }
+          const after = await bridgeCounts(bridgeLog);
+          expect(after.logout - before.logout, `${step}: logout`).toBe(reaction.logout ? 1 : 0);
+          if (reaction.opens === false) {
+            expect(after.open - before.open, `${step}: opened`).toBe(0);
+          }
         }
         expect(watch.errors, `${step}: uncaught errors`).toEqual([]);
-        if (kind === 'latency') expect(watch.dialogs, `${step}: alerts`).toEqual([]);
         await clearFaults(sim, user.token);
         test.info().annotations.push(heldNote(screen, kind));
       }
@@ -69,41 +100,62 @@ for (const screen of screens) {
 
 async function expectReaction(
   page: Page,
-  entry: StartCase,
-  kind: Exclude<FaultKind, 'latency'>,
-  dialogs: string[],
+  screen: FrameLocator,
+  reaction: Reaction,
+  watch: ScreenWatch,
+  answered: Promise<void>,
   step: string,
 ): Promise<void> {
-  const reaction: Reaction = entry.faults[kind];
+  const alerts = reaction.alert ? [reaction.alert] : [];
   if (reaction.logout) {
     await expect(page.locator('#session'), step).toHaveText('Not signed in');
-    expect(dialogs, `${step}: alerts`).toEqual(reaction.alert ? [reaction.alert] : []);
+    expect(watch.dialogs, `${step}: alerts`).toEqual(alerts);
     return;
   }
-  const frame = page.frameLocator('#windows > iframe[data-window]:last-of-type');
-  if (reaction.alert) await expect.poll(() => dialogs, step).toEqual([reaction.alert]);
-  if (reaction.shows) await expect(frame.locator('body'), step).toContainText(reaction.shows);
+  if (reaction.alert) await expect.poll(() => watch.dialogs, step).toEqual(alerts);
+  if (reaction.closes) return;
+  if (reaction.shows) await expect(screen.locator('body'), step).toContainText(reaction.shows);
+  if (reaction.stays) await expect(screen.locator(reaction.stays), step).toBeVisible();
   if (reaction.cover === 'kept') {
-    await expect(
-      visibleCovers(frame.locator(loadingCovers)).first(),
-      `${step}: cover`,
-    ).toBeVisible();
+    await expect(visible(screen.locator(loadingCovers)).first(), `${step}: cover`).toBeVisible();
   }
   if (reaction.cover === 'removed') {
-    await expect(visibleCovers(frame.locator(loadingCovers)), `${step}: cover`).toHaveCount(0);
+    await expect(visible(screen.locator(loadingCovers)), `${step}: cover`).toHaveCount(0);
   }
-  // Whatever the screen does after the answer has run by the time its requests have settled.
-  await page.waitForLoadState('networkidle');
-  expect(dialogs, `${step}: alerts`).toEqual(reaction.alert ? [reaction.alert] : []);
+  await settle(page, answered);
+  expect(watch.dialogs, `${step}: alerts`).toEqual(alerts);
   await expect(page.locator('#session'), step).not.toHaveText('Not signed in');
 }
 
-async function expectNormalScreen(frame: Frame, step: string): Promise<void> {
-  await expect(visibleCovers(frame.locator(loadingCovers)), `${step}: cover`).toHaveCount(0);
-  await expect(frame.locator('body'), step).not.toHaveText('');
+/** Ends when a request to `path` from any window has its answer or has failed. */
+function requestEnded(page: Page, path: string): Promise<void> {
+  return new Promise((resolve) => {
+    const ours = (request: Request) => new URL(request.url()).pathname === path;
+    const done = (request: Request) => {
+      if (!ours(request)) return;
+      page.off('requestfinished', done);
+      page.off('requestfailed', done);
+      resolve();
+    };
+    page.on('requestfinished', done);
+    page.on('requestfailed', done);
+  });
 }
 
-function visibleCovers(covers: Locator) {
+/**
+ * Once the answer is in, the tasks the screen queued for it run before one queued after them:
+ * whatever the screen does with the answer has been done.
+ */
+async function settle(page: Page, answered: Promise<void>): Promise<void> {
+  await answered;
+  for (const frame of page.frames()) {
+    await frame
+      .evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)))
+      .catch(() => undefined);
+  }
+}
+
+function visible(covers: Locator): Locator {
   return covers.filter({ visible: true });
 }
 
@@ -111,8 +163,15 @@ function faultAnswered(entries: JournalEntry[], path: string, kind: FaultKind): 
   return entries.some((entry) => entry.url.split('?')[0] === path && entry.fault === kind);
 }
 
-async function countLogouts(bridgeLog: () => Promise<string[]>): Promise<number> {
-  return (await bridgeLog()).filter((text) => text === '{"action":"logout"}').length;
+/** How many messages of the kinds a reaction is judged by the pages have sent so far. */
+async function bridgeCounts(bridgeLog: () => Promise<string[]>) {
+  const sent = await bridgeLog();
+  const count = (pattern: RegExp) => sent.filter((text) => pattern.test(text)).length;
+  return {
+    logout: count(/^\{"action":"logout"\}$/),
+    close: count(/^\{"action":"close"/),
+    open: count(/^\{"action":"(openNewWindow|goPage)"/),
+  };
 }
 
 async function clearFaults(sim: Sim, token: string): Promise<void> {

@@ -26,6 +26,12 @@ export interface Reaction {
   logout?: boolean;
   /** A text the screen shows in place of its content. */
   shows?: string;
+  /** The window closes itself (`closeWindow`, the message "close"). */
+  closes?: true;
+  /** false: nothing opens (no `openNewWindow` or `goPage`). */
+  opens?: false;
+  /** An element that is still shown afterwards (an open dialog). */
+  stays?: string;
 }
 
 export interface StartCase {
@@ -166,6 +172,13 @@ export const startCases: StartCase[] = [
     role: 'salesman',
     path: '/tarvo/exam-zel/getAppExamInfoList',
     faults: ajaxGetScreen({ alert: refusalText }),
+  },
+  {
+    screen: 'examination_mod/answerDoing',
+    role: 'salesman',
+    path: '/tarvo/exam-zel/beginExam',
+    // a refused begin says why and closes the window; no timer runs
+    faults: ajaxGetScreen({ alert: refusalText, closes: true }),
   },
   {
     screen: 'examination_mod/answerDoing',

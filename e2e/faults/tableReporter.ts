@@ -1,6 +1,8 @@
-// Prints, after the run, how many fault cases held for each screen and fault.
+// Prints, after the run, how many fault cases (a start request or a main action) held for each
+// screen and fault.
 import type { Reporter, TestCase, TestResult } from '@playwright/test/reporter';
 import { countHeld, formatTable } from './faultTable';
+import { actionCases } from './actionFaults';
 import { faultKinds, startCases } from './startFaults';
 
 export default class FaultTableReporter implements Reporter {
@@ -12,7 +14,7 @@ export default class FaultTableReporter implements Reporter {
 
   onEnd(): void {
     const expected = new Map<string, Map<string, number>>();
-    for (const entry of startCases) {
+    for (const entry of [...startCases, ...actionCases]) {
       const row = expected.get(entry.screen) ?? new Map<string, number>();
       for (const fault of faultKinds) row.set(fault, (row.get(fault) ?? 0) + 1);
       expected.set(entry.screen, row);
