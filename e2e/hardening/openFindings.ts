@@ -16,7 +16,6 @@ export const openFindings: Record<string, string[]> = {
     'tap <div class="tab-label personal-label">',
     'tap <div class="tab-label team-label active">',
   ],
-  'car-message/setting': ['axe label: div > label > input'],
   'co-own-InviteBuycar/cx_sales/realname_rz': [
     'font 11.52px <p class="photo_slot_caption">',
     'tap <div class="photo_slot">',
@@ -29,7 +28,6 @@ export const openFindings: Record<string, string[]> = {
     'tap <div class="tab-label report-label">',
     'tap <span class="report-open">',
   ],
-  'driver-message/setting': ['axe label: div > label > input'],
   'producer-powerApply/addApply': [
     'axe nested-interactive: .field_row',
     'font 11.52px <p class="explain_count">',

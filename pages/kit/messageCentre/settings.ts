@@ -55,7 +55,11 @@ export function messageSettings(container: HTMLElement, events: SettingEvents): 
   }
 
   function settingRow(entry: SettingEntry): HTMLElement {
-    const toggle = h('input', { type: 'checkbox', class: 'switch-input' });
+    const toggle = h('input', {
+      type: 'checkbox',
+      class: 'switch-input',
+      'aria-label': textOf(entry.messageTypeName),
+    });
     toggle.checked = Number(entry.flag) === 1;
     (isMaster(entry) ? masters : categories).push(toggle);
     toggle.addEventListener('change', () =>
