@@ -78,7 +78,6 @@ const lines = () =>
           : element.textContent,
   );
 const button = (label: string) => withText('.dialog_button', label);
-const sent = (transport: ScriptedTransport, path: string) => transport.to(path);
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -222,7 +221,7 @@ describe('the bottom bar', () => {
     expect(looks()).toEqual(['disabled', 'disabled']);
     expect($('.valid').textContent).toBe('停用');
     await clickThenRunTimers($('.pass'));
-    expect(sent(transport, auditPath)).toEqual([]);
+    expect(transport.to(auditPath)).toEqual([]);
   });
 });
 
@@ -310,7 +309,7 @@ describe('review and enabling, behind the hidden buttons', () => {
     expect($('.dialog_title').textContent).toBe('审核不通过备注');
     await clickThenRunTimers(button('确定'));
     expect(alerts).toEqual(['请填写审核意见']);
-    expect(sent(transport, auditPath)).toEqual([]);
+    expect(transport.to(auditPath)).toEqual([]);
     ($('.remark') as HTMLTextAreaElement).value = ' 照片不清晰';
     await clickThenRunTimers(button('确定'));
     expect(alerts.at(-1)).toBe('该销售人员当前不在待审核状态');
@@ -334,7 +333,7 @@ describe('review and enabling, behind the hidden buttons', () => {
     await clickThenRunTimers($('.valid'));
     expect($('.dialog_body').textContent).toBe('确定启用该销售人员么？');
     await clickThenRunTimers(button('确定'));
-    expect(sent(transport, validPath).map((r) => r.body)).toEqual([
+    expect(transport.to(validPath).map((r) => r.body)).toEqual([
       '{"token":"tok+1","accountState":"0","accountId":"5"}',
       '{"token":"tok+1","accountState":"1","accountId":"5"}',
     ]);
