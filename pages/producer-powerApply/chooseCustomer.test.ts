@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { loadScreen, type LoadedScreen } from '../../test/loadScreen';
 import { scriptedTransport, type ScriptedTransport } from '../../test/scriptedTransport';
-import { $, texts } from '../../test/screenSteps';
+import { $, texts, clickThenRunTimers, withText } from '../../test/screenSteps';
 
 const areaPath = '/tarvo/sellapp/common/queryArea';
 const provinces = [
@@ -49,13 +49,7 @@ const crumbs = () => texts('.crumb');
 const field = () => $<HTMLInputElement>('.province_field').value;
 
 async function tap(selector: string, text?: string): Promise<void> {
-  const target = text
-    ? Array.from(document.querySelectorAll<HTMLElement>(selector)).find(
-        (node) => node.textContent === text,
-      )!
-    : $(selector);
-  target.click();
-  await vi.runAllTimersAsync();
+  await clickThenRunTimers(text ? withText(selector, text) : $(selector));
 }
 
 async function pickArea(province: string, city: string): Promise<void> {
