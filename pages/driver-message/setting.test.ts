@@ -1,7 +1,7 @@
 import { expect, test, vi } from 'vitest';
 import { loadScreen } from '../../test/loadScreen';
 import { scriptedTransport } from '../../test/scriptedTransport';
-import { ok, settle } from '../../test/screenSteps';
+import { ok, settle, texts } from '../../test/screenSteps';
 
 test('the driver edition also counts "货源消息", and opens with the rows in the same rule', async () => {
   vi.useFakeTimers();
@@ -21,8 +21,6 @@ test('the driver edition also counts "货源消息", and opens with the rows in 
     '{"action":"onStatisticsEvent","params":{"eventId":"xiaoxi_shezhi_yunying","eventName":"运营管理消息"}}',
     '{"action":"onStatisticsEvent","params":{"eventId":"xiaoxi_shezhi_quanbu","eventName":"全部消息"}}',
   ]);
-  expect(
-    Array.from(document.querySelectorAll('.setting-name'), (name) => name.textContent),
-  ).toEqual(['全部消息', '货源消息', '运营管理消息']);
+  expect(texts('.setting-name')).toEqual(['全部消息', '货源消息', '运营管理消息']);
   vi.useRealTimers();
 });
