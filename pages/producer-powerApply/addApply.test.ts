@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { loadScreen, type LoadedScreen } from '../../test/loadScreen';
 import { scriptedTransport, type ScriptedTransport } from '../../test/scriptedTransport';
-import { $ } from '../../test/screenSteps';
+import { $, texts } from '../../test/screenSteps';
 
 const customer = {
   id: 2001,
@@ -37,8 +37,7 @@ async function openForm(transport: ScriptedTransport, host: 'android' | 'none' =
 
 const explanation = () => $<HTMLTextAreaElement>('.explain_field');
 const counter = () => $('.explain_count').textContent;
-const customerLines = () =>
-  Array.from(document.querySelectorAll('.customer p')).map((line) => line.textContent!.trim());
+const customerLines = () => texts('.customer p');
 const infoUrls = (transport: ScriptedTransport) => transport.to('/info.json').map((r) => r.url);
 
 function type(text: string, event: 'keyup' | 'input' | 'compositionend' = 'keyup'): void {
