@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { HostMode } from '../../test/fakeHost';
 import { loadScreen } from '../../test/loadScreen';
 import { scriptedTransport } from '../../test/scriptedTransport';
-import { $ } from '../../test/screenSteps';
+import { $, $$ } from '../../test/screenSteps';
 
 const infoPath = '/tarvo/driver/getIdentityAuthInfo';
 const addCarPath = '/tarvo/tocapp/addCar';
@@ -40,7 +40,7 @@ async function openOverview(
 const row = (item: number) => $(`.item_row[data-item="${item}"]`);
 /** Each shown row as "name state [green] [arrow]". */
 const shownRows = () =>
-  Array.from(document.querySelectorAll<HTMLElement>('.item_row'))
+  $$('.item_row')
     .filter((element) => !element.hidden)
     .map((element) => {
       const state = element.querySelector('.item_state') as HTMLElement;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { HostMode } from '../../test/fakeHost';
 import { loadScreen } from '../../test/loadScreen';
 import { scriptedTransport } from '../../test/scriptedTransport';
-import { $ } from '../../test/screenSteps';
+import { $, texts } from '../../test/screenSteps';
 
 const infoPath = '/tarvo/driver/getIdentityAuthInfo';
 const params = {
@@ -65,7 +65,7 @@ describe('loading the record', () => {
       '{"action":"setResult","params":{"code":8200,"tag":"refreshList","url":"http://www.example.com"}}',
     ]);
     expect([contentShown(), boxShown()]).toEqual([true, false]);
-    expect(Array.from(document.querySelectorAll('.row_text p'), (p) => p.textContent)).toEqual([
+    expect(texts('.row_text p')).toEqual([
       '车主认证',
       '行驶证、身份证、自拍照片',
       '司机认证',

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { loadScreen } from '../../test/loadScreen';
 import { scriptedTransport } from '../../test/scriptedTransport';
-import { $ } from '../../test/screenSteps';
+import { $, $$ } from '../../test/screenSteps';
 
 const base = 'https://api-test.truckapp.example/tarvo/driver';
 const infoPath = '/tarvo/driver/getIdentityAuthInfo';
@@ -40,7 +40,7 @@ const submitEnabled = () => !submit().classList.contains('disabled');
 const warning = () => ($('.warning').hidden ? null : $('.warning').textContent);
 const card = () => [$('.card_name').textContent, $('.card_number').textContent];
 const shownSections = () =>
-  Array.from(document.querySelectorAll<HTMLElement>('.item_section'))
+  $$('.item_section')
     .filter((element) => !element.hidden)
     .map((element) => element.dataset.item);
 
