@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { loadScreen } from '../../test/loadScreen';
 import { scriptedTransport, type ScriptedTransport } from '../../test/scriptedTransport';
-import { $, $$ } from '../../test/screenSteps';
+import { $, $$, clickThenRunTimers } from '../../test/screenSteps';
 
 const apply = (id: number, status: unknown) => ({
   id,
@@ -34,10 +34,7 @@ async function openList(transport: ScriptedTransport, host: 'android' | 'none' =
 const titles = () => $$('.apply_title').map((title) => title.textContent);
 const listUrls = (transport: ScriptedTransport) => transport.to('/list.json').map((r) => r.url);
 
-async function tapFooter(): Promise<void> {
-  $('.footer').click();
-  await vi.runAllTimersAsync();
-}
+const tapFooter = () => clickThenRunTimers($('.footer'));
 
 beforeEach(() => {
   vi.useFakeTimers();
