@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import {
   codeIs,
   dataOf,
+  dataRecord,
   isSuccess,
   listOf,
   messageOf,
@@ -34,6 +35,7 @@ describe('readers never throw', () => {
         isSuccess(value);
         messageOf(value);
         dataOf(value);
+        dataRecord(value);
         recordsOf(value);
         listOf(value);
         wholeNumber(value);
@@ -81,6 +83,11 @@ test.each([
 test('data and records keep only what has the meant shape', () => {
   expect(dataOf({ data: [1, 2] })).toEqual({});
   expect(dataOf({ data: { a: 1 } })).toEqual({ a: 1 });
+  expect(
+    [{ data: { a: 1 } }, { data: {} }, { data: [1] }, { data: null }, {}, null].map((answer) =>
+      dataRecord(answer),
+    ),
+  ).toEqual([{ a: 1 }, {}, null, null, null, null]);
   expect(recordsOf([{ a: 1 }, null, 3, 'x', [], { b: 2 }])).toEqual([{ a: 1 }, { b: 2 }]);
   expect(listOf({ data: { list: [{ id: 1 }, null] } })).toEqual([{ id: 1 }]);
   expect(listOf({ data: { list: 'none' } })).toEqual([]);

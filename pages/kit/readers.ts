@@ -23,6 +23,12 @@ export function dataOf<T extends object>(answer: unknown): Partial<T> {
   return (isObject(data) ? data : {}) as Partial<T>;
 }
 
+/** The `data` of an answer when it is an object; null when it is missing or anything else. */
+export function dataRecord<T extends object>(answer: unknown): Partial<T> | null {
+  const data = isObject(answer) ? answer.data : undefined;
+  return isObject(data) ? (data as Partial<T>) : null;
+}
+
 /** The objects of a value meant to be a list: a non-list gives none, non-objects are skipped. */
 export function recordsOf<T extends object>(value: unknown): T[] {
   if (!Array.isArray(value)) return [];
