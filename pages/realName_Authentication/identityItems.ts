@@ -1,5 +1,5 @@
 // The document items of the identity record and the review state each one is in.
-import { wholeNumber } from '../kit/readers';
+import { dataRecord, wholeNumber } from '../kit/readers';
 
 /** The identity record (`data` of getIdentityAuthInfo); any member may be missing. */
 export type IdentityRecord = Record<string, unknown>;
@@ -65,8 +65,5 @@ export const reviewTexts: Record<ReviewState, string> = {
 
 /** The record in an answer's `data`, or null when there is none. */
 export function recordOf(answer: unknown): IdentityRecord | null {
-  const data = (answer as { data?: unknown } | null)?.data;
-  return data !== null && typeof data === 'object' && !Array.isArray(data)
-    ? (data as IdentityRecord)
-    : null;
+  return dataRecord<IdentityRecord>(answer);
 }
