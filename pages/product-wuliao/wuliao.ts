@@ -6,7 +6,7 @@ import { monthOf, parseShown, shownText } from '../kit/monthStep';
 import { replaceScreen } from '../kit/navigation';
 import { ownRequest } from '../kit/ownRequest';
 import { pageParam } from '../kit/pageParam';
-import { isSuccess, recordsOf, sameNumber } from '../kit/readers';
+import { dataRecord, isSuccess, recordsOf, sameNumber } from '../kit/readers';
 import { tapTabs } from '../kit/tapTabs';
 
 interface Check {
@@ -113,12 +113,12 @@ function load(): void {
   ownRequest({ method: 'POST', url: listUrl, json: body }, (answer) => {
     if (mine !== latestLoad) return;
     cover.hidden = true;
-    const data = answer?.data;
-    if (!answer || data === null || typeof data !== 'object' || Array.isArray(data)) return;
+    const data = dataRecord<{ list: unknown }>(answer);
+    if (!data) return;
     tabs.block(false);
     if (!isSuccess(answer)) return;
     spinner.hidden = true;
-    const checks = recordsOf<Check>((data as { list?: unknown }).list);
+    const checks = recordsOf<Check>(data.list);
     noData.hidden = checks.length > 0;
     for (const check of checks) rows.appendChild(checkRow(check));
   });
