@@ -20,6 +20,8 @@ export interface LoadOptions {
   width?: number;
   /** Address of the page root. @default 'http://localhost' */
   root?: string;
+  /** The web view's user agent, set before the scripts run; without it, the one last set stays. */
+  userAgent?: string;
 }
 
 export interface LoadedScreen {
@@ -34,10 +36,6 @@ export interface LoadedScreen {
 // Globals that belong to the test window itself; everything else was left by an earlier screen.
 const ownGlobals = new Set(Object.keys(window));
 
-/**
- * Loads `pages/<screen>.html` with the query built from `params` (values as given, unencoded).
- * @example const screen = await loadScreen('examination_mod/index', { token: 't1' })
- */
 export interface LoadedScripts {
   host: FakeHost;
   transport: ScriptedTransport;
@@ -67,6 +65,10 @@ export async function loadScripts(
   return { host, transport, alerts };
 }
 
+/**
+ * Loads `pages/<screen>.html` with the query built from `params` (values as given, unencoded).
+ * @example const screen = await loadScreen('examination_mod/index', { token: 't1' })
+ */
 export async function loadScreen(
   screen: string,
   params: Record<string, string | number> = {},
@@ -84,6 +86,9 @@ export async function loadScreen(
     configurable: true,
     get: () => width,
   });
+  if (options.userAgent !== undefined) {
+    Object.defineProperty(navigator, 'userAgent', { configurable: true, value: options.userAgent });
+  }
   const divisor = rootFontDivisor(html);
   if (divisor) setRootFont(divisor);
 
