@@ -55,10 +55,6 @@ const rowTexts = () =>
 const bodies = (transport: ScriptedTransport, path: string) =>
   transport.to(path).map((r) => JSON.parse(r.body!));
 
-function setUserAgent(agent: string): void {
-  Object.defineProperty(navigator, 'userAgent', { configurable: true, get: () => agent });
-}
-
 /** Opens the screen on `today` (local time); the start-up answers come from `script`. */
 async function openScreen(
   today: string,
@@ -69,13 +65,12 @@ async function openScreen(
   host: HostMode = 'android',
 ) {
   vi.setSystemTime(new Date(`${today}T10:00:00`));
-  setUserAgent(host === 'ios' ? iosAgent : androidAgent);
   const transport = scriptedTransport();
   script(transport);
   const screen = await loadScreen(
     'driver-tripAnalysis/driver-tripAnalysis',
     { token: 't%2B1', carId: '9' },
-    { transport, host },
+    { transport, host, userAgent: host === 'ios' ? iosAgent : androidAgent },
   );
   await settle();
   return screen;

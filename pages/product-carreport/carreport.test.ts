@@ -34,8 +34,6 @@ async function openForm(
   script: (transport: ScriptedTransport) => void = () => undefined,
   options: { host?: HostMode; list?: unknown; userAgent?: string } = {},
 ) {
-  if (options.userAgent)
-    Object.defineProperty(navigator, 'userAgent', { configurable: true, value: options.userAgent });
   const transport = scriptedTransport().reply(
     'GET',
     listPath,
@@ -45,7 +43,7 @@ async function openForm(
   const screen = await loadScreen(
     'product-carreport/carreport',
     { token: 't1', secdteamId: '31', checkId: '701', checkTime: '2019-03', log: '1', lat: '2' },
-    { transport, host: options.host },
+    { transport, host: options.host, userAgent: options.userAgent },
   );
   await vi.advanceTimersByTimeAsync(0);
   return screen;
