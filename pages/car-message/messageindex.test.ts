@@ -277,9 +277,7 @@ describe('paging', () => {
     });
     const list = screen.$('.team-list');
     const teamQueries = () =>
-      screen.transport.requests
-        .filter((request) => request.path === `${api}/getTeamMessage`)
-        .map((request) => request.query);
+      screen.transport.to(`${api}/getTeamMessage`).map((request) => request.query);
     expect(screen.$$('.team-row')).toHaveLength(20);
     expect(screen.$('.team-list .pull-up-tip').hidden).toBe(false);
 
