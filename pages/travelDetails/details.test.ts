@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { loadScreen } from '../../test/loadScreen';
 import { scriptedTransport, type ScriptedTransport } from '../../test/scriptedTransport';
-import { $, $$, texts } from '../../test/screenSteps';
+import { $, $$, texts, settle } from '../../test/screenSteps';
 import { loadCountingScript } from './analytics';
 import { barHeights, duration, litStars, localTime, shadowHeight } from './format';
 
@@ -51,7 +51,7 @@ async function openDetails(script: (transport: ScriptedTransport) => void) {
     { token: 'a%2Bb%3D', tripId: '42', tripDate: '20190303' },
     { transport },
   );
-  await vi.advanceTimersByTimeAsync(1);
+  await settle();
   return screen;
 }
 
