@@ -181,7 +181,7 @@ describe('a rejected vehicle licence', () => {
   test('a rejected portrait keeps its default picture; a failure shows the default text', async () => {
     await openUpload(1, { memberPhotoStatus: 0, memberPhoto: 'http://img/old.jpg' });
     expect([picture(slots(1)[0]), markShown(slots(1)[0])]).toEqual([
-      'images/sample_head.png',
+      'images/sample_head.svg',
       true,
     ]);
     expect(warning()).toBe('图片无法识别请重新上传');
@@ -213,7 +213,7 @@ describe('taking photos', () => {
     host.callNamed('getImgSuccess', 'http://img/stray.jpg');
     submit().click();
     expect(transport.requests).toHaveLength(1);
-    expect(picture(slots(4)[0])).toBe('images/sample_driving_main.png');
+    expect(picture(slots(4)[0])).toBe('images/sample_driving_main.svg');
   });
 });
 

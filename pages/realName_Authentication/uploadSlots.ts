@@ -17,7 +17,7 @@ export const slotSpecs: SlotSpec[] = [
   {
     number: 1,
     item: 1,
-    sample: 'images/sample_head.png',
+    sample: 'images/sample_head.svg',
     caption: '上传头像',
     field: 'memberPhoto',
     stored: 'memberPhoto',
@@ -25,7 +25,7 @@ export const slotSpecs: SlotSpec[] = [
   {
     number: 2,
     item: 2,
-    sample: 'images/sample_idcard_front.png',
+    sample: 'images/sample_idcard_front.svg',
     caption: '上传人像面',
     field: 'idcardFrontPhoto',
     stored: 'idcardFrontUrl',
@@ -33,7 +33,7 @@ export const slotSpecs: SlotSpec[] = [
   {
     number: 3,
     item: 2,
-    sample: 'images/sample_idcard_back.png',
+    sample: 'images/sample_idcard_back.svg',
     caption: '上传国徽面',
     field: 'idcardBackPhoto',
     stored: 'idcardBackUrl',
@@ -41,7 +41,7 @@ export const slotSpecs: SlotSpec[] = [
   {
     number: 4,
     item: 3,
-    sample: 'images/sample_vehicle_main.png',
+    sample: 'images/sample_vehicle_main.svg',
     caption: '上传主页',
     field: 'vehicleLicenseFrontPhoto',
     stored: 'vehicleLicenseFrontUrl',
@@ -49,7 +49,7 @@ export const slotSpecs: SlotSpec[] = [
   {
     number: 5,
     item: 3,
-    sample: 'images/sample_vehicle_second.png',
+    sample: 'images/sample_vehicle_second.svg',
     caption: '上传副页',
     field: 'vehicleLicenseBackPhoto',
     stored: 'vehicleLicenseBackUrl',
@@ -57,7 +57,7 @@ export const slotSpecs: SlotSpec[] = [
   {
     number: 6,
     item: 4,
-    sample: 'images/sample_driving_main.png',
+    sample: 'images/sample_driving_main.svg',
     caption: '上传主页',
     field: 'drivingLicensePhoto',
     stored: 'drivingLicenseUrl',

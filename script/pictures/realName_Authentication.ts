@@ -33,10 +33,11 @@ function documentSvg(icon: string, iconX: number, lines: boolean): string {
 // The camera mark sits over a slot's picture, 0.8 rem: a white camera on a dark disc.
 const cameraSvg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100"><circle cx="50" cy="50" r="48" fill="#000000" fill-opacity="0.45"/>${placedIcon('camera', 22, 22, 56, '#ffffff')}</svg>`;
 
-// Samples are drawn 360 px wide: sharp enough at 3.2 rem, and two of them stay small.
+// Samples are plain outlines, so they ship as SVG: sharp at any density, and a screen that
+// names all six stays within its budget (as PNGs they were about 4 KB each).
 const sample = (file: string, svg: () => string): Picture => ({
   file: `${folder}/${file}`,
-  render: () => shapePng(svg(), 360),
+  render: () => Buffer.from(svg()),
 });
 
 export const pictures: Picture[] = [
@@ -65,10 +66,10 @@ export const pictures: Picture[] = [
     render: () => iconPng('triangle-alert', { size: 48, color: '#fa8c16' }),
   },
   { file: `${folder}/icon_camera.png`, render: () => shapePng(cameraSvg, 96) },
-  sample('sample_head.png', () => documentSvg('user-round', 110, false)),
-  sample('sample_idcard_front.png', () => documentSvg('user-round', 200, true)),
-  sample('sample_idcard_back.png', () => documentSvg('landmark', 110, false)),
-  sample('sample_vehicle_main.png', () => documentSvg('car-front', 200, true)),
-  sample('sample_vehicle_second.png', () => documentSvg('file-text', 110, false)),
-  sample('sample_driving_main.png', () => documentSvg('contact-round', 200, true)),
+  sample('sample_head.svg', () => documentSvg('user-round', 110, false)),
+  sample('sample_idcard_front.svg', () => documentSvg('user-round', 200, true)),
+  sample('sample_idcard_back.svg', () => documentSvg('landmark', 110, false)),
+  sample('sample_vehicle_main.svg', () => documentSvg('car-front', 200, true)),
+  sample('sample_vehicle_second.svg', () => documentSvg('file-text', 110, false)),
+  sample('sample_driving_main.svg', () => documentSvg('contact-round', 200, true)),
 ];
