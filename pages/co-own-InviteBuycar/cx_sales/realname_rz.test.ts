@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { loadScreen, type LoadedScreen } from '../../../test/loadScreen';
 import { scriptedTransport, type ScriptedTransport } from '../../../test/scriptedTransport';
-import { $, $$, ok } from '../../../test/screenSteps';
+import { $, $$, ok, withText, clickThenRunTimers } from '../../../test/screenSteps';
 
 const sales = (name: string) => `/tarvo/sellbusiness-zel/${name}`;
 const paths = {
@@ -99,20 +99,13 @@ async function open(setup: Setup = {}): Promise<LoadedScreen> {
 const text = (selector: string) => $(selector).textContent;
 const type = (selector: string, value: string) => ($<HTMLInputElement>(selector).value = value);
 const chosen = (selector: string) => $$(`${selector} .chip.chosen`).map((chip) => chip.textContent);
-const tapChip = (selector: string, name: string) =>
-  $$(`${selector} .chip`)
-    .find((chip) => chip.textContent === name)!
-    .click();
+const tapChip = (selector: string, name: string) => withText(`${selector} .chip`, name).click();
 const selectedText = (selector: string) => {
   const select = $<HTMLSelectElement>(selector);
   return select.options[select.selectedIndex]?.text;
 };
 const slotPicture = (index: number) => $$('.photo_slot_picture')[index].getAttribute('src');
-const requestsTo = (transport: ScriptedTransport, path: string) => transport.to(path);
-const tapSubmit = async () => {
-  $('.submit').click();
-  await vi.runAllTimersAsync();
-};
+const tapSubmit = () => clickThenRunTimers($('.submit'));
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -247,7 +240,8 @@ describe('area cascade', () => {
     province.dispatchEvent(new Event('change'));
     await vi.runAllTimersAsync();
     expect(
-      requestsTo(transport, paths.areas)
+      transport
+        .to(paths.areas)
         .slice(3)
         .map((r) => r.body),
     ).toEqual(['{"provinceId":"410000"}', '{"cityId":410100}']);
@@ -325,7 +319,7 @@ describe('SMS code', () => {
     await send();
     await send();
     await send();
-    expect(requestsTo(transport, paths.verifySales).length).toBe(3);
+    expect(transport.to(paths.verifySales).length).toBe(3);
     expect(alerts).toEqual(['发送太频繁', '短信获取失败，请稍后再试!']);
   });
 
@@ -336,7 +330,7 @@ describe('SMS code', () => {
     await vi.runAllTimersAsync();
     $('.send_sms').click();
     expect([$('.registration').hidden, text('.page_notice')]).toEqual([true, '登录已过期']);
-    expect(requestsTo(transport, paths.verifySales).length).toBe(1);
+    expect(transport.to(paths.verifySales).length).toBe(1);
   });
 });
 
@@ -385,7 +379,7 @@ describe('submit', () => {
     spoil();
     await tapSubmit();
     expect(alerts).toEqual([message]);
-    expect(requestsTo(transport, paths.register)).toEqual([]);
+    expect(transport.to(paths.register)).toEqual([]);
   });
 
   test('a stored entry without photos is refused', async () => {
@@ -406,7 +400,7 @@ describe('submit', () => {
     host.clear();
     $('.submit').click();
     await tapSubmit();
-    expect(requestsTo(transport, paths.register).map((r) => r.body)).toEqual([
+    expect(transport.to(paths.register).map((r) => r.body)).toEqual([
       '{"token":"tok+1","identityCard":"37010219900101123x","idcardFrontUrl":"http://img/front.jpg","idcardBackUrl":"http://img/back.jpg","secdTeamId":12,"provinceId":"370000","cityId":"370200","county":"370202","carType":["牵引车","载货车"],"carSeries":["领航H6","骏驰V5"],"smsCode":"123456","accountEmail":"","verifySalesMsgType":1,"userType":4}',
     ]);
     expect(alerts).toEqual(['信息提交成功，请等待审核']);
@@ -447,7 +441,7 @@ describe('submit', () => {
     expect(alerts).toEqual(['验证码错误或已过期']);
     host.clear();
     await tapSubmit();
-    expect(requestsTo(transport, paths.register).length).toBe(3);
+    expect(transport.to(paths.register).length).toBe(3);
     expect(host.messages).toEqual(['{"action":"close"}']);
   });
 
@@ -458,7 +452,7 @@ describe('submit', () => {
     await tapSubmit();
     await tapSubmit();
     expect([$('.registration').hidden, text('.page_notice')]).toEqual([true, '登录已过期']);
-    expect(requestsTo(transport, paths.register).length).toBe(1);
+    expect(transport.to(paths.register).length).toBe(1);
   });
 });
 
