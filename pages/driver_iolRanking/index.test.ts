@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { HostMode } from '../../test/fakeHost';
 import { loadScreen } from '../../test/loadScreen';
 import { scriptedTransport, type ScriptedTransport } from '../../test/scriptedTransport';
-import { $, $$, ok, settle } from '../../test/screenSteps';
+import { $, $$, ok, settle, withText } from '../../test/screenSteps';
 
 const base = 'https://platform-test.truckapp.example/tarvo/tripAnalysis/';
 const ownPath = (word: string) => `/tarvo/tripAnalysis/query${word}AvgOilWear`;
@@ -36,9 +36,7 @@ async function openRanking(
 }
 
 async function tapTab(label: string) {
-  $$('.tab')
-    .find((tab) => tab.textContent === label)!
-    .click();
+  withText('.tab', label).click();
   await settle();
 }
 
