@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { HostMode } from '../../test/fakeHost';
 import { loadScreen } from '../../test/loadScreen';
 import { scriptedTransport, type ScriptedTransport } from '../../test/scriptedTransport';
-import { $, $$ } from '../../test/screenSteps';
+import { $, $$, withText } from '../../test/screenSteps';
 
 const path = '/tarvo/exhibitioncar-zel/modelCarReviewList';
 
@@ -34,7 +34,7 @@ async function openList(
   );
 }
 
-const tab = (label: string) => $$('.check_tab').find((t) => t.textContent === label)!;
+const tab = (label: string) => withText('.check_tab', label);
 const shown = () => $('.month_text').textContent;
 const queries = (transport: ScriptedTransport) => transport.to(path).map((r) => r.query);
 
