@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { loadScreen } from '../../test/loadScreen';
 import { scriptedTransport, type ScriptedTransport } from '../../test/scriptedTransport';
-import { $$ } from '../../test/screenSteps';
+import { $$, withText } from '../../test/screenSteps';
 
 const base = '/tarvo/materiel-zel';
 const detailPath = `${base}/findSecdteamMaterielReportDetail`;
@@ -218,7 +218,7 @@ test('a tap on a photo zooms it, a tap on the sample does not', async () => {
 });
 
 describe('leaving', () => {
-  const button = (label: string) => $$('button').find((element) => element.textContent === label)!;
+  const button = (label: string) => withText('button', label);
 
   test('save sends nothing and goes back to the list page', async () => {
     const transport = scriptedTransport().reply('POST', detailPath, check(material(1, [])));

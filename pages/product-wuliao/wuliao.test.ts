@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { loadScreen } from '../../test/loadScreen';
 import { scriptedTransport, type ScriptedTransport } from '../../test/scriptedTransport';
-import { $, $$ } from '../../test/screenSteps';
+import { $, $$, withText } from '../../test/screenSteps';
 
 const listPath = '/tarvo/materiel-zel/findSecdteamMaterielReportList';
 
@@ -31,7 +31,7 @@ async function openList(transport: ScriptedTransport) {
   return screen;
 }
 
-const tab = (label: string) => $$('.tab').find((element) => element.textContent === label)!;
+const tab = (label: string) => withText('.tab', label);
 const sent = (transport: ScriptedTransport) =>
   transport.requests.map((request) => JSON.parse(request.body ?? '{}'));
 const shown = () => $('.month_text').textContent;
