@@ -2,7 +2,7 @@
 // identity photos, outlet, area, product lines and models, confirmed by an SMS code.
 import { areaCascade, type Area } from '../../kit/areaCascade';
 import { chipGroup, excludesOthers, type ChipGroup } from '../../kit/chipGroup';
-import { h, replaceChildren, textOf } from '../../kit/dom';
+import { $, h, replaceChildren, textOf } from '../../kit/dom';
 import { callbackName, leave } from '../../kit/navigation';
 import { pageParam } from '../../kit/pageParam';
 import { photoRequest, photoSlot, type PhotoSlot } from '../../kit/photoSlot';
@@ -55,14 +55,12 @@ const lockedStates = [1, 2, 4, 5, 6];
 const samplePhoto = 'images/sample_idcard.png';
 
 const token = pageParam('token');
-const find = <T extends Element = HTMLElement>(selector: string) =>
-  document.querySelector<T>(selector)!;
-const form = find('.registration');
+const form = $('.registration');
 const fields = {
-  email: find<HTMLInputElement>('.email'),
-  identityCard: find<HTMLInputElement>('.identity_card'),
-  outlet: find<HTMLSelectElement>('.outlet'),
-  smsCode: find<HTMLInputElement>('.sms_code'),
+  email: $<HTMLInputElement>('.email'),
+  identityCard: $<HTMLInputElement>('.identity_card'),
+  outlet: $<HTMLSelectElement>('.outlet'),
+  smsCode: $<HTMLInputElement>('.sms_code'),
 };
 
 const state = {
@@ -82,13 +80,13 @@ const state = {
 function stop(text: string): void {
   form.hidden = true;
   hideCover();
-  const notice = find('.page_notice');
+  const notice = $('.page_notice');
   notice.textContent = text;
   notice.hidden = false;
 }
 
 function hideCover(): void {
-  find('.loading').hidden = true;
+  $('.loading').hidden = true;
 }
 
 /** Loading answers: 509 and no answer stop the screen, any other refusal is alerted. */
@@ -126,7 +124,7 @@ function photo(side: 1 | 2, caption: string): PhotoSlot {
 }
 
 const photos = { front: photo(1, '正面'), back: photo(2, '背面') };
-replaceChildren(find('.photo_slots'), photos.front.node, photos.back.node);
+replaceChildren($('.photo_slots'), photos.front.node, photos.back.node);
 
 /* ---- outlets, areas, chips ---- */
 
@@ -143,9 +141,9 @@ function showOutlets(list: Outlet[], storedName: string): void {
 }
 
 const areas = areaCascade({
-  province: find<HTMLSelectElement>('.province'),
-  city: find<HTMLSelectElement>('.city'),
-  district: find<HTMLSelectElement>('.district'),
+  province: $<HTMLSelectElement>('.province'),
+  city: $<HTMLSelectElement>('.city'),
+  district: $<HTMLSelectElement>('.district'),
   fetch(level, parent, deliver) {
     const body =
       parent && (level === 'district' ? { cityId: parent.id } : { provinceId: parent.id });
@@ -172,7 +170,7 @@ function chips(
     code,
     loaded((answer) => {
       const group = chipGroup({
-        container: find(container),
+        container: $(container),
         names: recordsOf<{ name: unknown }>(answer.data).map((entry) => textOf(entry.name)),
         chosen: Array.isArray(stored) ? stored.map((name) => textOf(name)) : [],
         mayTap: code === 'CI09' ? excludesOthers(texts.onlineSales) : undefined,
@@ -189,7 +187,7 @@ function showRecord(record: Partial<Salesman>): void {
   state.readOnly = lockedStates.some((status) => sameNumber(record.auditStatus, status));
   state.mobile = textOf(record.accountLinktel);
   const line = (selector: string, value: unknown, fallback = '--') =>
-    (find(selector).textContent = textOf(value) || fallback);
+    ($(selector).textContent = textOf(value) || fallback);
   line('.nick_name', record.accountNickName);
   line('.account_name', record.accountName);
   line('.mobile', record.accountLinktel);
@@ -200,8 +198,8 @@ function showRecord(record: Partial<Salesman>): void {
   photos.front.show(textOf(record.idcardFrontUrl));
   photos.back.show(textOf(record.idcardBackUrl));
   const memo = textOf(record.auditMemo);
-  find('.memo').textContent = memo;
-  find('.memo_block').hidden = memo === '';
+  $('.memo').textContent = memo;
+  $('.memo_block').hidden = memo === '';
 
   areas.start({
     province: textOf(record.provinceName),
@@ -218,8 +216,8 @@ function showRecord(record: Partial<Salesman>): void {
   if (state.readOnly) {
     for (const field of Array.from(form.querySelectorAll<HTMLInputElement>('input, select')))
       field.disabled = true;
-    find('.sms_row').hidden = true;
-    find('.submit').hidden = true;
+    $('.sms_row').hidden = true;
+    $('.submit').hidden = true;
   }
   service.phoneKnown(token, state.mobile, (answer) => {
     if (!answer) return;
@@ -272,7 +270,7 @@ function submit(): void {
 }
 
 smsCode({
-  button: find('.send_sms'),
+  button: $('.send_sms'),
   send(done) {
     service.smsCode(state.mobile, sameNumber(state.phoneKnown, 0), (answer) => {
       if (!answer) {
@@ -293,7 +291,7 @@ function back(): void {
   else askBeforeLeaving(() => leave());
 }
 
-find('.submit').addEventListener('click', submit);
+$('.submit').addEventListener('click', submit);
 if (mobileAgent.isRunOnApp())
   mobileAgent.addNavBarLeftButton('first', '返回', 'back', callbackName('alertFunc', back));
 
