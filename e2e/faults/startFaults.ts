@@ -144,6 +144,41 @@ export const startCases: StartCase[] = [
     faults: silent,
   },
   {
+    screen: 'driver-tripAnalysis/driver-tripAnalysis',
+    role: 'driver',
+    path: '/tarvo/tripAnalysis/queryPeriodReport',
+    // the screen's own text for a failed transport
+    faults: {
+      ...broken({ alert: '网络请求失败，请重试' }),
+      code509: { alert: expiredText, logout: true },
+      code: { alert: refusalText, cover: 'removed' },
+    },
+  },
+  {
+    screen: 'driver_iolRanking/index',
+    role: 'driver',
+    path: '/tarvo/tripAnalysis/queryYesterdayAvgOilWear',
+    // its own requests: every refusal, 509 included, is alerted; no logout; an answer that is
+    // not JSON is neither a refusal nor a network failure and passes in silence
+    faults: {
+      ...broken({ alert: '网络连接失败，请稍后重试' }),
+      malformed: {},
+      code509: { alert: expiredText },
+      code: { alert: refusalText },
+    },
+  },
+  {
+    screen: 'travelDetails/details',
+    role: 'driver',
+    path: '/tarvo/tripAnalysis/queryTripInfo',
+    // silent: a refusal shows the empty content, a failed request leaves the cover up
+    faults: {
+      ...broken({ cover: 'kept' }),
+      code509: {},
+      code: {},
+    },
+  },
+  {
     screen: 'producer-salesmanList/salesmanList',
     role: 'dealerManager',
     path: '/tarvo/sellbusiness-zel/sales/list',

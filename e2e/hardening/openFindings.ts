@@ -69,4 +69,17 @@ export const openFindings: Record<string, string[]> = {
     'tap <li class="row role_row">',
   ],
   'realName_Authentication/imgUpload': ['tap <div class="photo_slot">'],
+  'driver-tripAnalysis/driver-tripAnalysis': [
+    'font 10.6667px <span class="">',
+    'font 10px <span class="summary-label">',
+    'font 11.3333px <div class="more-line">',
+    'font 8.66667px <span class="row-label">',
+    'tap <div class="more-line">',
+    'tap <div class="trip-list">',
+  ],
+  'driver_iolRanking/index': [
+    'axe aria-required-parent: .active',
+    'axe aria-required-parent: span[data-period="month"]',
+    'axe aria-required-parent: span[data-period="week"]',
+  ],
 };
