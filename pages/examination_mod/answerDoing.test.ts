@@ -297,6 +297,21 @@ describe('choosing', () => {
     expect(chosenSeqs(1)).toEqual(['B']);
   });
 
+  test('options are toggle buttons whose pressed state follows the chosen look', async () => {
+    await openAnswering({ updates: [[ok()]] });
+    const pressed = (no: number) =>
+      Array.from(block(no).querySelectorAll('.option')).map(
+        (element) => `${element.getAttribute('role')}:${element.getAttribute('aria-pressed')}`,
+      );
+    expect(pressed(1)).toEqual(['button:true', 'button:false', 'button:false']);
+    line(1, 'B').click();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(pressed(1)).toEqual(['button:false', 'button:true', 'button:false']);
+    line(2, 'A').click();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(pressed(2)).toEqual(['button:false', 'button:true', 'button:false']);
+  });
+
   test('single choice cannot be withdrawn: the chosen option is sent chosen again', async () => {
     const { transport } = await openAnswering();
     line(1, 'A').click();

@@ -137,6 +137,11 @@ describe('tabs', () => {
     const { transport } = await openList();
     tab('未参加').click();
     expect(activeTabs()).toEqual(['未参加']);
+    expect($$('.exam_tab').map((element) => element.getAttribute('aria-selected'))).toEqual([
+      'false',
+      'false',
+      'true',
+    ]);
     expect(rows()).toHaveLength(0);
     expect($('.exam_loading').hidden).toBe(false);
     await vi.advanceTimersByTimeAsync(0);
