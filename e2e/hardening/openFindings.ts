@@ -4,30 +4,18 @@ export const openFindings: Record<string, string[]> = {
   'car-message/carMessageDetails': [
     'axe document-title: html',
     'font 11.3333px <span class="row-time">',
-    'tap <div class="contact-button">',
-    'tap <div class="row vehicle-row">',
   ],
   'car-message/messageindex': [
     'font 10px <span class="badge">',
     'font 10px <span class="count-badge">',
     'font 11.3333px <span class="row-time">',
-    'tap <div class="row personal-row">',
-    'tap <div class="row team-row">',
-    'tap <div class="tab-label personal-label">',
-    'tap <div class="tab-label team-label active">',
   ],
   'co-own-InviteBuycar/cx_sales/realname_rz': [
     'font 11.52px <p class="photo_slot_caption">',
     'tap <div class="photo_slot">',
     'tap <span class="chip">',
   ],
-  'driver-message/messageindex': [
-    'font 11.3333px <span class="row-time">',
-    'tap <div class="row personal-row">',
-    'tap <div class="tab-label personal-label active">',
-    'tap <div class="tab-label report-label">',
-    'tap <span class="report-open">',
-  ],
+  'driver-message/messageindex': ['font 11.3333px <span class="row-time">'],
   'producer-powerApply/addApply': [
     'axe nested-interactive: .field_row',
     'font 11.52px <p class="explain_count">',

@@ -35,7 +35,7 @@ function contactLabel(name: unknown, fallback: string): string {
 function messageRow(message: VehicleMessage): HTMLElement {
   const row = h(
     'div',
-    { class: 'row vehicle-row' },
+    { class: 'row vehicle-row', role: 'button' },
     h('div', { class: 'row-icon' }, h('img', { src: 'images/warning.png', alt: '' })),
     h(
       'div',

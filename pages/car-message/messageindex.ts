@@ -51,7 +51,7 @@ function fleetRow(record: FleetRow): HTMLElement {
   const unread = countOf(record.noReadCount);
   const row = h(
     'div',
-    { class: 'row team-row' },
+    { class: 'row team-row', role: 'button' },
     h(
       'div',
       { class: 'row-icon' },

@@ -66,7 +66,7 @@ function openReport(report: DrivingReport, dot: HTMLElement): void {
 
 function reportRow(report: DrivingReport): HTMLElement {
   const dot = h('span', { class: 'dot', hidden: !isUnread(report.readFlag) });
-  const open = h('span', { class: 'report-open' }, '查看详情');
+  const open = h('span', { class: 'report-open', role: 'button' }, '查看详情');
   open.addEventListener('click', () => openReport(report, dot));
   return h(
     'div',

@@ -27,6 +27,9 @@ const directionLock = 8;
 export function swipedTabs(options: SwipedTabsOptions): SwipedTabs {
   let current = options.start ?? 0;
   const strip = options.pages.firstElementChild as HTMLElement;
+  // Labels read as tabs to screen readers, as they look and work.
+  options.labels[0]?.parentElement?.setAttribute('role', 'tablist');
+  for (const label of options.labels) label.setAttribute('role', 'tab');
   let touch: { x: number; y: number; sideways?: boolean } | null = null;
 
   /** At rest the strip shows the current page; while a finger drags it, it follows by `dragged` px. */
@@ -39,7 +42,10 @@ export function swipedTabs(options: SwipedTabsOptions): SwipedTabs {
   }
 
   function mark(animated = true): void {
-    options.labels.forEach((label, index) => label.classList.toggle('active', index === current));
+    options.labels.forEach((label, index) => {
+      label.classList.toggle('active', index === current);
+      label.setAttribute('aria-selected', String(index === current));
+    });
     options.bar.style.transform = `translateX(${current * 100}%)`;
     place(undefined, animated);
   }

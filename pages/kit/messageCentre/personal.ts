@@ -64,7 +64,11 @@ export function personalRow(
   const details = hasDetails(message);
   const row = h(
     'div',
-    { class: 'row personal-row', 'data-msg-id': textOf(message.msgId) },
+    {
+      class: 'row personal-row',
+      'data-msg-id': textOf(message.msgId),
+      role: details ? 'button' : undefined,
+    },
     h(
       'div',
       { class: 'row-icon' },
