@@ -506,6 +506,7 @@ describe('read marking', () => {
     expect(screen.texts('.tab-label.active')).toEqual(['车队消息']);
     swipe(pages, -80);
     expect(screen.texts('.tab-label.active')).toEqual(['个人消息']);
+    expect(screen.texts('[role="tab"][aria-selected="true"]')).toEqual(['个人消息']);
     swipe(pages, -80);
     await vi.advanceTimersByTimeAsync(3000);
     expect(screen.posts()).toEqual(['token=t1&msgId=1']);
