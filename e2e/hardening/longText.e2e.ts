@@ -107,7 +107,10 @@ function layoutFaults(frame: Frame): Promise<string[]> {
     for (const control of Array.from(controls)) {
       if (!shown(control)) continue;
       const box = control.getBoundingClientRect();
-      if (box.width > 0 && (box.right > width + 1 || box.left < -1)) {
+      // straddling an edge: wholly beside the screen is a swiped tab's other page
+      const straddles =
+        (box.left < width && box.right > width + 1) || (box.left < -1 && box.right > 0);
+      if (box.width > 0 && straddles) {
         found.push(`off the edge: ${name(control)}`);
       }
     }

@@ -1,38 +1,22 @@
 // Accessibility findings still open, by screen, each waiting for its screen's owner. A fix
 // removes its line; a finding not listed here fails the run.
 export const openFindings: Record<string, string[]> = {
-  'car-message/carMessageDetails': [
-    'axe document-title: html',
-    'font 11.3333px <span class="row-time">',
-  ],
+  'car-message/carMessageDetails': ['axe document-title: html'],
   'car-message/messageindex': [
     'font 10px <span class="badge">',
     'font 10px <span class="count-badge">',
-    'font 11.3333px <span class="row-time">',
   ],
   'co-own-InviteBuycar/cx_sales/realname_rz': [
-    'font 11.52px <p class="photo_slot_caption">',
     'tap <div class="photo_slot">',
     'tap <span class="chip">',
   ],
-  'driver-message/messageindex': ['font 11.3333px <span class="row-time">'],
-  'producer-powerApply/addApply': [
-    'axe nested-interactive: .field_row',
-    'font 11.52px <p class="explain_count">',
-  ],
+  'driver-message/messageindex': [],
+  'producer-powerApply/addApply': ['axe nested-interactive: .field_row'],
   'producer-powerApply/chooseCustomer': ['axe nested-interactive: .field_row'],
-  'producer-powerApply/powerApplyList': [
-    'font 11.52px <button class="apply_cancel">',
-    'font 11.52px <span class="apply_status passed">',
-    'font 11.52px <span class="apply_status rejected">',
-    'font 11.52px <span class="apply_status waiting">',
-  ],
+  'producer-powerApply/powerApplyList': [],
   'producer-salesmanList/infoSubmit': ['tap <div class="post_select">'],
   'producer-salesmanList/salesmanList': ['axe list: ul', 'font 11px <span class="post_tag">'],
-  'producer-trainMaterial/trainMaterialList': [
-    'axe list: ul',
-    'font 11.52px <p class="material_time">',
-  ],
+  'producer-trainMaterial/trainMaterialList': ['axe list: ul'],
   'product-carreport/carcheck': [
     'font 11px <span class="badge badge_reporting">',
     'tap <li class="check_row">',
@@ -52,10 +36,7 @@ export const openFindings: Record<string, string[]> = {
     'tap <li class="row item_row portrait_row">',
     'tap <li class="row item_row">',
   ],
-  'realName_Authentication/home': [
-    'font 11.52px <p class="row_line">',
-    'tap <li class="row role_row">',
-  ],
+  'realName_Authentication/home': ['tap <li class="row role_row">'],
   'realName_Authentication/imgUpload': ['tap <div class="photo_slot">'],
   'driver-tripAnalysis/driver-tripAnalysis': [
     'font 10.6667px <span class="">',
