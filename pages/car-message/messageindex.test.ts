@@ -287,6 +287,7 @@ describe('paging', () => {
     const list = screen.$('.team-list');
     const teamQueries = () =>
       screen.transport.to(`${api}/getTeamMessage`).map((request) => request.query);
+    await painted();
     expect(screen.$$('.team-row')).toHaveLength(20);
     expect(screen.$('.team-list .pull-up-tip').hidden).toBe(false);
 

@@ -31,8 +31,9 @@ function fixture(overrides: Partial<FooterListOptions<Entry>> = {}) {
   return { list, rows, footer, asked, pageOf, rowTexts };
 }
 
-/** The next frame is painted and what waits for it runs. */
+/** The next two frames are painted and what waits for them runs. */
 function paint(): void {
+  vi.advanceTimersToNextFrame();
   vi.advanceTimersToNextFrame();
   vi.advanceTimersByTime(1);
 }

@@ -81,6 +81,14 @@ export function afterNextPaint(task: () => void): void {
   requestAnimationFrame(() => setTimeout(task, 0));
 }
 
+/**
+ * Runs `task` once the next frame is on screen: a frame later than `afterNextPaint`, as the
+ * painted frame reaches the screen only after the task that follows its paint has begun.
+ */
+function afterNextFrameShown(task: () => void): void {
+  requestAnimationFrame(() => afterNextPaint(task));
+}
+
 export function pagingCore<T>(options: PagingOptions<T>): Paging<T> {
   const size = options.pageSize ?? 20;
   const firstRows = options.firstRows ?? 10;
@@ -127,7 +135,7 @@ export function pagingCore<T>(options: PagingOptions<T>): Paging<T> {
     waiting = page.records.slice(firstRows);
     if (waiting.length) {
       const these = waiting;
-      afterNextPaint(() => {
+      afterNextFrameShown(() => {
         if (waiting !== these) return;
         makeWaitingRows();
         options.changed?.(paging);
