@@ -609,4 +609,11 @@ describe('allReadFn and settingFunc', () => {
       '{"action":"openNewWindow","params":{"url":"http://localhost/car-message/setting.html?token=t1","title":"消息设置"}}',
     ]);
   });
+
+  test('settingFunc outside the app leaves the page where it is', async () => {
+    const screen = await openCentre({ host: 'none' });
+    screen.host.callNamed('settingFunc');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(window.location.pathname).toBe('/car-message/messageindex.html');
+  });
 });

@@ -116,9 +116,9 @@ function allReadFn(): void {
   });
 }
 
-/** Called by the host for the settings button. */
+/** Called by the host for the settings button; outside the app there is no such button. */
 function settingFunc(): void {
-  openScreen('car-message/setting', { token }, '消息设置');
+  if (mobileAgent.isRunOnApp()) openScreen('car-message/setting', { token }, '消息设置');
 }
 
 const tabs = swipedTabs({

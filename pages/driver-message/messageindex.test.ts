@@ -231,3 +231,10 @@ test('settingFunc opens the driver settings', async () => {
     '{"action":"openNewWindow","params":{"url":"http://localhost/driver-message/setting.html?token=t1","title":"消息设置"}}',
   ]);
 });
+
+test('settingFunc outside the app leaves the page where it is', async () => {
+  const screen = await openCentre({ host: 'none' });
+  screen.host.callNamed('settingFunc');
+  await vi.advanceTimersByTimeAsync(0);
+  expect(window.location.pathname).toBe('/driver-message/messageindex.html');
+});

@@ -97,9 +97,9 @@ function requestCounts(sent?: Deferred<DriverCounts>): void {
   });
 }
 
-/** Called by the host for the settings button. */
+/** Called by the host for the settings button; outside the app there is no such button. */
 function settingFunc(): void {
-  openScreen('driver-message/setting', { token }, '消息设置');
+  if (mobileAgent.isRunOnApp()) openScreen('driver-message/setting', { token }, '消息设置');
 }
 
 swipedTabs({
