@@ -130,7 +130,7 @@ const list = footerList<ListEntry>({
   empty: () => h('p', { class: 'no-trip' }, '当日无行程'),
   end: 'pageCount',
   pageSize,
-  row: entryRow,
+  row: (entry) => entryRow(entry, openEntry),
   fetch(pageNumber, deliver) {
     const period = state.period!;
     const answered = (answer: Envelope, entry: (record: object) => ListEntry) =>
@@ -182,8 +182,7 @@ function choosePeriod(picked: PickedPeriod | null): void {
   list.refresh();
 }
 
-function openEntry(entry: ListEntry | undefined): void {
-  if (!entry) return;
+function openEntry(entry: ListEntry): void {
   if ('day' in entry) {
     // A day without a readable date has nothing to open.
     const day = isoDay(String(entry.day.statisDate ?? ''));
@@ -205,7 +204,6 @@ onPeriodPicked(choosePeriod);
 $('.period-line').addEventListener('click', () => {
   if (state.period) askForPeriod(state.period.picked);
 });
-rows.addEventListener('click', (event) => openEntry(list.entryOf(event.target as Node)));
 reportButton.addEventListener('click', (event) => {
   if ((event.target as HTMLElement).closest('.report-close')) {
     state.reportClosed = true;

@@ -57,12 +57,14 @@ function header(...content: (Node | null)[]): HTMLElement {
   );
 }
 
-export function entryRow(entry: ListEntry): HTMLElement {
+/** A row that runs `open` with its entry on a tap. */
+export function entryRow(entry: ListEntry, open: (entry: ListEntry) => void): HTMLElement {
+  const tap = { role: 'button', tabindex: 0, onclick: () => open(entry) };
   if ('day' in entry) {
     const day = entry.day;
     return h(
       'div',
-      { class: 'row day-row' },
+      Object.assign({ class: 'row day-row' }, tap),
       header(h('span', { class: 'row-when' }, dayHeader(day.statisDate))),
       figures([
         figure(day.mileage),
@@ -76,7 +78,7 @@ export function entryRow(entry: ListEntry): HTMLElement {
   const trip = entry.trip;
   return h(
     'div',
-    { class: 'row trip-row' },
+    Object.assign({ class: 'row trip-row' }, tap),
     header(
       trip.beyondFlag === true || trip.beyondFlag === 'true'
         ? h('span', { class: 'row-badge' }, '跨天')

@@ -86,13 +86,17 @@ describe('explanation counter', () => {
 });
 
 describe('customer', () => {
-  test('the field opens the chooser with the token, titled "申请"', async () => {
-    const { host } = await openForm(scriptedTransport());
-    $('.customer_field').click();
-    expect(host.messages).toEqual([
-      '{"action":"openNewWindow","params":{"url":"http://localhost/producer-powerApply/chooseCustomer.html?token=tok%2B1","title":"申请"}}',
-    ]);
-  });
+  // The row is the field's label: a tap on its name or arrow reaches the field once.
+  test.each(['.customer_field', '.customer_row .field_name', '.customer_row .field_arrow'])(
+    'a tap on %s opens the chooser once with the token, titled "申请"',
+    async (target) => {
+      const { host } = await openForm(scriptedTransport());
+      $(target).click();
+      expect(host.messages).toEqual([
+        '{"action":"openNewWindow","params":{"url":"http://localhost/producer-powerApply/chooseCustomer.html?token=tok%2B1","title":"申请"}}',
+      ]);
+    },
+  );
 
   test('the chooser result fills the field and, once its details come, the block', async () => {
     const transport = scriptedTransport().reply('GET', '/info.json', {

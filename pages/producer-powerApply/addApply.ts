@@ -83,8 +83,7 @@ explanationCounter(
   document.querySelector<HTMLElement>('.explain_count')!,
   explanationLimit,
 );
-document
-  .querySelector('.customer_row')!
-  .addEventListener('click', () => openApplyScreen('chooseCustomer', token));
+// The row is the field's label: a tap anywhere on it lands on the field.
+customerField.addEventListener('click', () => openApplyScreen('chooseCustomer', token));
 document.querySelector('.submit')!.addEventListener('click', onSubmit);
 onResult('refreshAddApply', onCustomerChosen);

@@ -73,5 +73,6 @@ const overlay = areaOverlay(
   onAreaChosen,
 );
 
-$('.province_row').addEventListener('click', () => overlay.open());
+// The row is the field's label: a tap anywhere on it lands on the field.
+provinceField.addEventListener('click', () => overlay.open());
 $('.search').addEventListener('submit', onSearch);

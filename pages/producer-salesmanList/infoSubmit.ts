@@ -23,13 +23,6 @@ function choosePost(option: HTMLElement): void {
   optionList.hidden = true;
 }
 
-function onSelectTap(event: Event): void {
-  const target = event.target as Element;
-  const option = target.closest<HTMLElement>('.post_option');
-  if (option) choosePost(option);
-  else if (target.closest('.post_current')) optionList.hidden = !optionList.hidden;
-}
-
 function onPageTap(event: Event): void {
   if (!select.contains(event.target as Node)) optionList.hidden = true;
 }
@@ -68,6 +61,11 @@ function onSubmit(event: Event): void {
 }
 
 document.querySelector('.agent')!.textContent = pageParam('agent');
-select.addEventListener('click', onSelectTap);
+// Bound on the button and the list, not their box, so that each tap lands on a named control.
+select.querySelector('.post_current')!.addEventListener('click', () => {
+  optionList.hidden = !optionList.hidden;
+});
+for (const option of Array.from(optionList.querySelectorAll<HTMLElement>('.post_option')))
+  option.addEventListener('click', () => choosePost(option));
 document.addEventListener('click', onPageTap);
 document.querySelector('.form')!.addEventListener('submit', onSubmit);

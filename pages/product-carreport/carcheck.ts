@@ -99,7 +99,7 @@ function result(value: unknown): HTMLElement {
 function row(entry: CheckEntry): HTMLElement {
   return h(
     'li',
-    { class: 'check_row', onclick: () => open(entry) },
+    { class: 'check_row', role: 'link', tabindex: 0, onclick: () => open(entry) },
     h('p', { class: 'row_name' }, textOf(entry.secdteamName)),
     h(
       'p',

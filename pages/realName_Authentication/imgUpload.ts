@@ -55,6 +55,9 @@ const itemSlots = slotSpecs
       mark: 'images/icon_camera.png',
       onTap: () => onSlotTap(spec, slot),
     });
+    // The kit's slot is a plain element: a reader reaches it as a button.
+    slot.node.setAttribute('role', 'button');
+    slot.node.setAttribute('tabindex', '0');
     find(`.item_section[data-item="${spec.item}"] .slots`).appendChild(slot.node);
     return { spec, slot };
   });
