@@ -7,13 +7,6 @@ import type { ScriptedTransport } from './scriptedTransport';
 /** Delivers the answers that are due now (the fake clock puts a 0 ms timer set in a tick 1 ms on). */
 export const settle = () => vi.advanceTimersByTimeAsync(1);
 
-/** Lets the next two frames be painted and what waits for them run: a page's rows beyond its first screen. */
-export async function painted(): Promise<void> {
-  vi.advanceTimersToNextFrame();
-  vi.advanceTimersToNextFrame();
-  await settle();
-}
-
 export const ok = (data?: unknown, message = '成功') => ({ resultCode: 200, message, data });
 
 /** A scripted answer that never comes: the transport fails. */

@@ -3,7 +3,7 @@ import type { HostMode } from '../../test/fakeHost';
 import { loadScreen } from '../../test/loadScreen';
 import { scriptedTransport, type ScriptedTransport } from '../../test/scriptedTransport';
 import { pullDown, pullUp, recordScrolls } from '../../test/pullGestures';
-import { answer, noAnswer, ok, painted, screenQueries, settle, tap } from '../../test/screenSteps';
+import { answer, noAnswer, ok, screenQueries, settle, tap } from '../../test/screenSteps';
 
 vi.mock('@better-scroll/core', async (real) => recordScrolls(await real()));
 
@@ -187,7 +187,6 @@ describe('paging and taps', () => {
       pullUp(list);
       await vi.advanceTimersByTimeAsync(1000);
       await settle();
-      await painted();
       expect(screen.$$('.vehicle-row')).toHaveLength(shown);
     }
     pullUp(list);

@@ -4,16 +4,7 @@ import { loadScreen } from '../../test/loadScreen';
 import { scriptedTransport, type ScriptedTransport } from '../../test/scriptedTransport';
 import { personalMessage } from '../../test/messageCentre';
 import { pullDown, pullUp, recordScrolls, scrollOptionsOf } from '../../test/pullGestures';
-import {
-  answer,
-  noAnswer,
-  ok,
-  painted,
-  screenQueries,
-  settle,
-  swipe,
-  tap,
-} from '../../test/screenSteps';
+import { answer, noAnswer, ok, screenQueries, settle, swipe, tap } from '../../test/screenSteps';
 
 vi.mock('@better-scroll/core', async (real) => recordScrolls(await real()));
 
@@ -287,7 +278,6 @@ describe('paging', () => {
     const list = screen.$('.team-list');
     const teamQueries = () =>
       screen.transport.to(`${api}/getTeamMessage`).map((request) => request.query);
-    await painted();
     expect(screen.$$('.team-row')).toHaveLength(20);
     expect(screen.$('.team-list .pull-up-tip').hidden).toBe(false);
 
@@ -300,7 +290,6 @@ describe('paging', () => {
       `GET ${api}/getCountMessage`,
     ]);
     await settle();
-    await painted();
     expect(screen.$$('.team-row')).toHaveLength(25);
 
     pullUp(list);
@@ -312,7 +301,6 @@ describe('paging', () => {
     expect(screen.$$('.team-row')).toHaveLength(25);
     await vi.advanceTimersByTimeAsync(1000);
     await settle();
-    await painted();
     expect(screen.$$('.team-row')).toHaveLength(20);
     pullUp(list);
     await vi.advanceTimersByTimeAsync(1000);
@@ -361,7 +349,6 @@ describe('paging', () => {
     pullUp(list);
     await vi.advanceTimersByTimeAsync(1000);
     await settle();
-    await painted();
     expect(screen.$$('.team-row')).toHaveLength(20);
     expect(screen.texts('.team-list .pull-up-tip')).toEqual(['上拉加载更多']);
     pullDown(list);

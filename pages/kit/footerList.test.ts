@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
 import { h } from './dom';
 import { footerList, type FooterListOptions } from './footerList';
 import type { Page } from './pagingCore';
@@ -30,20 +30,6 @@ function fixture(overrides: Partial<FooterListOptions<Entry>> = {}) {
   const rowTexts = () => [...rows.children].map((row) => row.textContent);
   return { list, rows, footer, asked, pageOf, rowTexts };
 }
-
-/** The next two frames are painted and what waits for them runs. */
-function paint(): void {
-  vi.advanceTimersToNextFrame();
-  vi.advanceTimersToNextFrame();
-  vi.advanceTimersByTime(1);
-}
-
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
 
 describe('footer paging by page count', () => {
   let f: ReturnType<typeof fixture>;
@@ -83,7 +69,6 @@ describe('footer paging by page count', () => {
     f.asked[0].deliver(f.pageOf(1, 20, 2));
     f.footer.click();
     f.asked[1].deliver(null);
-    paint();
     expect(f.rows.children).toHaveLength(20);
     expect(f.footer.textContent).toBe('点击加载更多');
     f.footer.click();
@@ -112,54 +97,6 @@ describe('footer paging by page count', () => {
   });
 });
 
-describe('a page shows its first screen of rows at once and the rest after the next paint', () => {
-  test('entries follow the rows, and a further page goes after all of the first', () => {
-    const f = fixture({ firstRows: 8 });
-    f.list.refresh();
-    f.asked[0].deliver(f.pageOf(1, 20, 3));
-    expect(f.rows.children).toHaveLength(8);
-    expect(f.list.entries()).toHaveLength(8);
-    paint();
-    expect(f.rowTexts()).toEqual(f.pageOf(1, 20, 3).records.map((entry) => `row ${entry.id}`));
-    expect(f.list.entryOf(f.rows.children[19].firstChild)).toEqual({ id: 20 });
-
-    f.footer.click();
-    f.asked[1].deliver(f.pageOf(21, 20, 3));
-    f.footer.click();
-    // Page 3 comes before page 2 was painted: page 2's rest goes first.
-    f.asked[2].deliver(f.pageOf(41, 3, 3));
-    const all = Array.from({ length: 43 }, (_, i) => i + 1);
-    expect(f.list.entries().map((entry) => entry.id)).toEqual(all);
-    expect(f.rowTexts()).toEqual(all.map((id) => `row ${id}`));
-    expect(f.footer.textContent).toBe('已经没有更多数据了');
-  });
-
-  test('by total, rows still waiting for the paint count as shown', () => {
-    const f = fixture({ end: 'total' });
-    f.list.refresh();
-    f.asked[0].deliver(f.pageOf(1, 20, 20));
-    expect(f.footer.textContent).toBe('已经没有更多数据了');
-  });
-
-  test.each([
-    {
-      change: 'a refresh',
-      replace: (f: ReturnType<typeof fixture>) => f.asked[1].deliver(f.pageOf(7, 1, 1)),
-      rows: ['row 7'],
-    },
-    { change: 'a clear', replace: (f: ReturnType<typeof fixture>) => f.list.clear(), rows: [] },
-  ])('$change before the paint drops the rest of the earlier page', ({ replace, rows }) => {
-    const f = fixture();
-    f.list.refresh();
-    f.asked[0].deliver(f.pageOf(1, 20, 2));
-    f.list.refresh();
-    replace(f);
-    paint();
-    expect(f.rowTexts()).toEqual(rows);
-    expect(f.list.entries()).toHaveLength(rows.length);
-  });
-});
-
 test('with retryWhileLoading a tap on a page that never answered asks for it again', () => {
   const f = fixture({ retryWhileLoading: true });
   f.list.refresh();
@@ -170,7 +107,6 @@ test('with retryWhileLoading a tap on a page that never answered asks for it aga
   expect(f.asked.map((ask) => ask.page)).toEqual([1, 2, 2]);
   f.asked[2].deliver(f.pageOf(21, 20, 3));
   f.asked[1].deliver(f.pageOf(99, 20, 3)); // the first request's late answer is dropped
-  paint();
   expect(f.rows.children).toHaveLength(40);
   expect(f.list.entryOf(f.rows.children[39].firstChild)).toEqual({ id: 40 });
 });

@@ -2,7 +2,6 @@
 // refresh and up to load more, "暂无数据" for an empty page.
 import { h } from './dom';
 import { pageSize } from './paging';
-import { afterNextPaint } from './pagingCore';
 import { pullList } from './pullList';
 import { recordsOf } from './readers';
 
@@ -31,6 +30,11 @@ export interface PagedList {
    * has painted what is on screen now (for a list out of view at start).
    */
   load(sent?: ListReply, afterPaint?: boolean): ListReply;
+}
+
+/** Runs `task` after the next frame has been painted. */
+function afterNextPaint(task: () => void): void {
+  requestAnimationFrame(() => setTimeout(task, 0));
 }
 
 export function pagedList<T extends object>(options: PagedListOptions<T>): PagedList {

@@ -41,11 +41,6 @@ export interface PagingOptions<T> {
   /** A further page without records also clears the rows for the empty state. @default false */
   emptyPageClears?: boolean;
   /**
-   * Rows of a page made at once, about one screen; the rest are made after the next paint, so
-   * the first rows show without waiting for the layout of a whole page. @default 10
-   */
-  firstRows?: number;
-  /**
    * `more()` while a further page is under way asks for that page again, dropping the earlier
    * request's answer: for requests that never report a failure back (`request` of the common
    * request script only alerts), so the next tap retries instead of doing nothing. @default false
@@ -70,31 +65,15 @@ export interface Paging<T> {
   pageNumber(): number;
   /** True while the first page shown had no records. */
   isEmpty(): boolean;
-  /** The records of the rows made so far, in row order. */
+  /** The records of the shown rows, in row order. */
   entries(): readonly T[];
   /** The record of the row that holds `node`, if any. */
   entryOf(node: Node | null): T | undefined;
 }
 
-/** Runs `task` after the next frame has been painted. */
-export function afterNextPaint(task: () => void): void {
-  requestAnimationFrame(() => setTimeout(task, 0));
-}
-
-/**
- * Runs `task` once the next frame is on screen: a frame later than `afterNextPaint`, as the
- * painted frame reaches the screen only after the task that follows its paint has begun.
- */
-function afterNextFrameShown(task: () => void): void {
-  requestAnimationFrame(() => afterNextPaint(task));
-}
-
 export function pagingCore<T>(options: PagingOptions<T>): Paging<T> {
   const size = options.pageSize ?? 20;
-  const firstRows = options.firstRows ?? 10;
   const kept: { row: HTMLElement; record: T }[] = [];
-  // Records of the shown page whose rows wait for the next paint; always after the kept rows.
-  let waiting: T[] = [];
   let phase: PagingPhase = 'idle';
   let shownPage = 0;
   let empty = false;
@@ -104,42 +83,18 @@ export function pagingCore<T>(options: PagingOptions<T>): Paging<T> {
   function hasMore(page: Page<T>, pageNumber: number): boolean {
     if (options.end === 'shortPage') return page.records.length >= size;
     const count = Number(page.count) || 0;
-    return options.end === 'total' ? kept.length + waiting.length < count : pageNumber < count;
-  }
-
-  function makeRows(records: T[]): void {
-    const fragment = document.createDocumentFragment();
-    for (const record of records) {
-      const row = options.row(record);
-      kept.push({ row, record });
-      fragment.appendChild(row);
-    }
-    options.rows.appendChild(fragment);
-  }
-
-  function makeWaitingRows(): void {
-    const records = waiting;
-    waiting = [];
-    makeRows(records);
+    return options.end === 'total' ? kept.length < count : pageNumber < count;
   }
 
   function show(page: Page<T>, pageNumber: number): void {
     if (pageNumber === 1 || (options.emptyPageClears && page.records.length === 0)) {
       kept.length = 0;
-      waiting = [];
       replaceChildren(options.rows);
     }
-    // A further page goes after every row of the one before.
-    makeWaitingRows();
-    makeRows(page.records.slice(0, firstRows));
-    waiting = page.records.slice(firstRows);
-    if (waiting.length) {
-      const these = waiting;
-      afterNextFrameShown(() => {
-        if (waiting !== these) return;
-        makeWaitingRows();
-        options.changed?.(paging);
-      });
+    for (const record of page.records) {
+      const row = options.row(record);
+      kept.push({ row, record });
+      options.rows.appendChild(row);
     }
     empty = kept.length === 0;
     if (empty && options.empty) options.rows.appendChild(options.empty());
@@ -167,7 +122,6 @@ export function pagingCore<T>(options: PagingOptions<T>): Paging<T> {
     clear() {
       round++;
       kept.length = 0;
-      waiting = [];
       replaceChildren(options.rows);
       shownPage = 0;
       empty = false;

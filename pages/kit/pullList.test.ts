@@ -49,16 +49,11 @@ function pulledList(options: { clearOnRefresh?: boolean } = {}) {
     fetch: (page, deliver) => void asked.push({ page, deliver }),
     clearOnRefresh: options.clearOnRefresh,
   });
-  /** Answers the last request and lets the next frames be painted, with the rest of the rows. */
-  const answer = (from: number, pageCount: number) => {
+  const answer = (from: number, pageCount: number) =>
     asked[asked.length - 1].deliver({
       records: Array.from({ length: 20 }, (_, i) => ({ id: from + i })),
       count: pageCount,
     });
-    vi.advanceTimersToNextFrame();
-    vi.advanceTimersToNextFrame();
-    vi.advanceTimersByTime(1);
-  };
   const rowCount = () => rows.children.length;
   const upTip = () => wrapper.querySelector('.pull-up-tip')!.textContent;
   return { wrapper, list, asked, answer, rowCount, upTip };

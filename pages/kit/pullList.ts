@@ -2,7 +2,7 @@
 import BScroll from '@better-scroll/core';
 import PullDown from '@better-scroll/pull-down';
 import PullUp from '@better-scroll/pull-up';
-import { pagingCore, type Paging, type PagingOptions, type PagingPhase } from './pagingCore';
+import { pagingCore, type Paging, type PagingOptions } from './pagingCore';
 
 BScroll.use(PullDown);
 BScroll.use(PullUp);
@@ -62,7 +62,7 @@ export function pullList<T>(options: PullListOptions<T>): PullList<T> {
   let scroll: BScroll | undefined;
   // The gesture whose answer is awaited; a pull-down takes over from a pull-up under way.
   let gesture: 'none' | 'down' | 'up' = 'none';
-  let before: PagingPhase = 'idle';
+  let wasRefreshing = false;
 
   function setTip(tip: HTMLElement | null, text: string): void {
     if (tip) tip.textContent = text;
@@ -87,12 +87,11 @@ export function pullList<T>(options: PullListOptions<T>): PullList<T> {
   function changed(current: Paging<T>): void {
     const phase = current.phase();
     if (scroll) {
-      if (before === 'refreshing' && phase !== 'refreshing') refreshed(scroll);
-      // Only a load that ends finishes a pull-up: rows made after a paint change nothing else.
-      else if (gesture === 'up' && before === 'loading' && phase !== 'loading') loaded(scroll);
+      if (wasRefreshing && phase !== 'refreshing') refreshed(scroll);
+      else if (gesture === 'up' && phase !== 'loading') loaded(scroll);
       scroll.refresh();
     }
-    before = phase;
+    wasRefreshing = phase === 'refreshing';
     options.changed?.(current);
   }
 
