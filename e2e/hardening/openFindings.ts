@@ -8,5 +8,5 @@ export const openFindings: Record<string, string[]> = {
   ],
   'driver-message/messageindex': [],
   'producer-powerApply/powerApplyList': [],
-  'driver-tripAnalysis/driver-tripAnalysis': ['tap <div class="more-line">'],
+  'driver-tripAnalysis/driver-tripAnalysis': [],
 };

@@ -156,3 +156,19 @@ test('a synchronous request delivers at once', () => {
   expect(f.rowTexts()).toEqual(['row 10', 'row 20']);
   expect(f.footer.textContent).toBe('已经没有更多数据了');
 });
+
+test('the footer is a button that says when a tap can load nothing more', () => {
+  const f = fixture();
+  f.list.refresh();
+  f.asked[0].deliver(f.pageOf(1, 20, 2));
+  expect([f.footer.getAttribute('role'), f.footer.getAttribute('aria-disabled')]).toEqual([
+    'button',
+    null,
+  ]);
+  f.footer.click();
+  f.asked[1].deliver(f.pageOf(21, 1, 2));
+  expect([f.footer.getAttribute('role'), f.footer.getAttribute('aria-disabled')]).toEqual([
+    'button',
+    'true',
+  ]);
+});

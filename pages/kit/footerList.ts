@@ -36,8 +36,11 @@ export function footerList<T>(options: FooterListOptions<T>): Paging<T> {
     footer.textContent =
       phase === 'loading' ? (texts.loading ?? texts.more) : tappable ? texts.more : texts.end;
     footer.classList.toggle('more', tappable);
-    if (tappable) footer.setAttribute('role', 'button');
-    else footer.removeAttribute('role');
+    // Still a button once the list is at its end (a tap there does nothing), so assistive
+    // technology does not meet a tappable line that reads as plain text.
+    footer.setAttribute('role', 'button');
+    if (tappable) footer.removeAttribute('aria-disabled');
+    else footer.setAttribute('aria-disabled', 'true');
   }
 
   const paging = pagingCore<T>(
