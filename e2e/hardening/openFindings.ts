@@ -2,10 +2,7 @@
 // removes its line; a finding not listed here fails the run.
 export const openFindings: Record<string, string[]> = {
   'car-message/carMessageDetails': ['axe document-title: html'],
-  'car-message/messageindex': [
-    'font 10px <span class="badge">',
-    'font 10px <span class="count-badge">',
-  ],
+  'car-message/messageindex': [],
   'driver-message/messageindex': [],
   'producer-powerApply/powerApplyList': [],
   'driver-tripAnalysis/driver-tripAnalysis': [],
