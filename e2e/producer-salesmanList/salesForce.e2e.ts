@@ -83,9 +83,14 @@ test('a dealer manager adds a salesman, opens the new row, resets the password a
     `{"action":"openNewWindow","params":{"url":"${origin}/app/producer-salesmanList/infoSubmit.html?token=${encodeURIComponent(user.token)}&agent=${encodeURIComponent(agent)}","title":"添加销售人员"}}`,
   );
   expect(sent.filter((text) => text === setResult)).toHaveLength(1);
+  // The journal holds every user's requests on this server: count this user's only.
   const requests = await bridgeLog('request');
   expect(
-    requests.filter((text) => text.includes('/tarvo/sellbusiness-zel/resetPassword?')),
+    requests.filter((text) =>
+      text.includes(
+        `/tarvo/sellbusiness-zel/resetPassword?token=${encodeURIComponent(user.token)}&`,
+      ),
+    ),
   ).toHaveLength(1);
   expect(
     requests.filter((text) => text.startsWith('POST /tarvo/sellbusiness-zel/setSalesControl')),
