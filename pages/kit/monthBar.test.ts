@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { h, replaceChildren } from './dom';
 import { monthBar } from './monthBar';
 
 let container: HTMLElement;
@@ -7,8 +8,8 @@ let stepped: string[];
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2019, 2, 15));
-  document.body.innerHTML = '<div class="bar"></div>';
-  container = document.querySelector('.bar')!;
+  container = h('div', { class: 'bar' });
+  replaceChildren(document.body, container);
   stepped = [];
 });
 afterEach(() => vi.useRealTimers());

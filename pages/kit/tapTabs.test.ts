@@ -1,9 +1,10 @@
 import { expect, test } from 'vitest';
+import { h, replaceChildren } from './dom';
 import { tapTabs } from './tapTabs';
 
 test('a tap marks only the tapped label and reports it, also for the marked one; blocked taps do nothing', () => {
-  document.body.innerHTML = '<a>一</a><a>二</a><a>三</a>';
-  const labels = Array.from(document.querySelectorAll<HTMLElement>('a'));
+  const labels = ['一', '二', '三'].map((label) => h('a', null, label));
+  replaceChildren(document.body, ...labels);
   const taps: number[] = [];
   const marked = () => labels.filter((l) => l.classList.contains('on')).map((l) => l.textContent);
   const tabs = tapTabs({ labels, start: 1, activeClass: 'on', tapped: (i) => taps.push(i) });

@@ -8,7 +8,7 @@ import { isSuccess, messageOf } from '../kit/readers';
 import { resultRecord } from '../kit/results';
 import { itemOf, recordOf, reviewStateOf, type IdentityRecord } from './identityItems';
 import { createModel, queryValue, type IdentityFields } from './identityModel';
-import { missingPhotoTexts, slotSpecs, type SlotSpec } from './uploadSlots';
+import { missingPhotoTexts, slotPlans, type SlotPlan } from './uploadSlots';
 
 const params = getparms();
 const item = itemOf(params.data_name);
@@ -24,7 +24,7 @@ const state = {
   /** Read from the identity card on this visit. */
   identityAddr: '',
   /** The photo answers of the host apply to the slot tapped last. */
-  lastSlot: null as { spec: SlotSpec; slot: PhotoSlot } | null,
+  lastSlot: null as { plan: SlotPlan; slot: PhotoSlot } | null,
 };
 
 const find = <T extends HTMLElement>(selector: string, root: ParentNode = document) =>
@@ -46,20 +46,20 @@ const askSelected = askPhoto('selectImageAndUpload');
 const askAnalysed = askPhoto('analyseImageAndUpload');
 
 // Only the shown item's slots are made, so the page loads no other item's samples.
-const itemSlots = slotSpecs
-  .filter((spec) => spec.item === item?.number)
-  .map((spec) => {
+const itemSlots = slotPlans
+  .filter((plan) => plan.item === item?.number)
+  .map((plan) => {
     const slot = photoSlot({
-      sample: spec.sample,
-      caption: spec.caption,
+      sample: plan.sample,
+      caption: plan.caption,
       mark: 'images/icon_camera.png',
-      onTap: () => onSlotTap(spec, slot),
+      onTap: () => onSlotTap(plan, slot),
     });
     // The kit's slot is a plain element: a reader reaches it as a button.
     slot.node.setAttribute('role', 'button');
     slot.node.setAttribute('tabindex', '0');
-    find(`.item_section[data-item="${spec.item}"] .slots`).appendChild(slot.node);
-    return { spec, slot };
+    find(`.item_section[data-item="${plan.item}"] .slots`).appendChild(slot.node);
+    return { plan, slot };
   });
 
 const viewingOnly = () => submitButton.hidden;
@@ -77,10 +77,10 @@ function showCard(realName: string, identityNo: string): void {
 }
 
 function showStored(record: IdentityRecord, marks: boolean): void {
-  for (const { spec, slot } of itemSlots) {
+  for (const { plan, slot } of itemSlots) {
     // A rejected portrait is taken anew over the default head picture.
-    if (marks && spec.number === 1) continue;
-    slot.show(textOf(record[spec.stored]));
+    if (marks && plan.number === 1) continue;
+    slot.show(textOf(record[plan.stored]));
     slot.showMark(marks);
   }
   if (item?.number === 2) showCard(textOf(record.realName), textOf(record.identityNo));
@@ -109,20 +109,20 @@ function showRecord(record: IdentityRecord | null): void {
   }
 }
 
-function onSlotTap(spec: SlotSpec, slot: PhotoSlot): void {
+function onSlotTap(plan: SlotPlan, slot: PhotoSlot): void {
   if (viewingOnly()) {
     if (inApp) mobileAgent.pictureZoom([slot.picture()]);
     return;
   }
-  state.lastSlot = { spec, slot };
-  if (spec.number === 2) askAnalysed();
+  state.lastSlot = { plan, slot };
+  if (plan.number === 2) askAnalysed();
   else askSelected();
 }
 
 function onSuccess([address = '', realName = '', identityNo = '', identityAddr = '']: string[]) {
   const tapped = state.lastSlot;
   if (!tapped) return;
-  if (tapped.slot.take(address) && tapped.spec.number === 2) {
+  if (tapped.slot.take(address) && tapped.plan.number === 2) {
     showCard(realName, identityNo);
     state.identityAddr = identityAddr;
   }
@@ -141,7 +141,7 @@ function submissionFields(): IdentityFields {
     userIdentityRoleId: queryValue(state.userIdentityRoleId),
     identityAuthOption: item!.number - 1,
   };
-  for (const { spec, slot } of itemSlots) fields[spec.field] = queryValue(slot.address());
+  for (const { plan, slot } of itemSlots) fields[plan.field] = queryValue(slot.address());
   if (item!.number === 2) {
     fields.realName = queryValue(state.realName);
     fields.identityNo = queryValue(state.identityNo);

@@ -2,7 +2,7 @@
 // caption, the request field it fills and the record field its stored photo comes from.
 import type { ItemNumber } from './identityItems';
 
-export interface SlotSpec {
+export interface SlotPlan {
   number: 1 | 2 | 3 | 4 | 5 | 6;
   item: ItemNumber;
   sample: string;
@@ -13,7 +13,7 @@ export interface SlotSpec {
   stored: string;
 }
 
-export const slotSpecs: SlotSpec[] = [
+export const slotPlans: SlotPlan[] = [
   {
     number: 1,
     item: 1,
