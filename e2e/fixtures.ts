@@ -38,6 +38,8 @@ export interface Sim {
 }
 
 interface Fixtures {
+  /** Texts of the page's alerts (any window), in order; each is accepted as it shows. */
+  alerts: string[];
   /** Opens the simulator and signs in; `fresh` (default) makes a new user of the role for this test. */
   signIn(role: Role, options?: { fresh?: boolean }): Promise<SimUser>;
   /**
@@ -84,6 +86,15 @@ export const test = base.extend<Fixtures, { sim: Sim }>({
     },
     { scope: 'worker' },
   ],
+
+  alerts: async ({ page }, use) => {
+    const texts: string[] = [];
+    page.on('dialog', (dialog) => {
+      texts.push(dialog.message());
+      void dialog.accept();
+    });
+    await use(texts);
+  },
 
   // eslint-disable-next-line no-empty-pattern
   simSession: async ({}, use) => {

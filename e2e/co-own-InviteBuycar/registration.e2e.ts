@@ -10,6 +10,7 @@ async function smsLines(bridgeLog: (kind: 'request') => Promise<string[]>): Prom
 }
 
 test('a rejected entry is corrected, confirmed by SMS code, and shows read-only when opened again', async ({
+  alerts,
   page,
   sim,
   signIn,
@@ -22,11 +23,6 @@ test('a rejected entry is corrected, confirmed by SMS code, and shows read-only 
     token: user.token,
     entry: 'rejected',
     auditMemo: remark,
-  });
-  const alerts: string[] = [];
-  page.on('dialog', (dialog) => {
-    alerts.push(dialog.message());
-    void dialog.accept();
   });
   const windows = page.locator('#windows > [data-window]');
   const before = await windows.count();
@@ -117,6 +113,7 @@ test('an approved entry shows read-only and "返回" closes at once', async ({
 });
 
 test('a number unknown to the user centre gets a quick-login code, and the first entry goes to review', async ({
+  alerts,
   page,
   sim,
   signIn,
@@ -125,11 +122,6 @@ test('a number unknown to the user centre gets a quick-login code, and the first
 }) => {
   const user = await signIn('salesman');
   await sim.admin('POST', 'state', { family: 'registration', token: user.token, phoneKnown: 0 });
-  const alerts: string[] = [];
-  page.on('dialog', (dialog) => {
-    alerts.push(dialog.message());
-    void dialog.accept();
-  });
   const windows = page.locator('#windows > [data-window]');
   const before = await windows.count();
   const form = await openScreen(screen, {}, { title });

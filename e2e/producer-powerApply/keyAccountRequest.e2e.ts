@@ -6,16 +6,12 @@ const windowAt = (page: Page, index: number) =>
   page.frameLocator('#windows > iframe[data-window]').nth(index);
 
 test('a salesman files a key-account request through the chooser, and the list reloads', async ({
+  alerts,
   page,
   signIn,
   openScreen,
   bridgeLog,
 }) => {
-  const dialogs: string[] = [];
-  page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.accept();
-  });
   const user = await signIn('salesman');
   const list = await openScreen('producer-powerApply/powerApplyList', {}, { title: '授权申请' });
   const titleBar = page.locator('#title-bar');
@@ -36,12 +32,12 @@ test('a salesman files a key-account request through the chooser, and the list r
   const chooser = windowAt(page, 2);
 
   await chooser.getByRole('button', { name: '搜索' }).click();
-  await expect.poll(() => dialogs).toEqual(['请先选择省份']);
+  await expect.poll(() => alerts).toEqual(['请先选择省份']);
   await chooser.locator('.province_field').click();
   await chooser.locator('.area', { hasText: '山东省' }).click();
   await expect(chooser.locator('.crumb')).toHaveText(['山东省', '市']);
   await chooser.getByRole('button', { name: '确定' }).click();
-  await expect.poll(() => dialogs.at(-1)).toBe('请选择所属省市');
+  await expect.poll(() => alerts.at(-1)).toBe('请选择所属省市');
   await chooser.locator('.area', { hasText: '济南市' }).click();
   await chooser.getByRole('button', { name: '确定' }).click();
   await expect(chooser.locator('.province_field')).toHaveValue('山东省济南市');
@@ -61,7 +57,7 @@ test('a salesman files a key-account request through the chooser, and the list r
   await expect(form.locator('.customer [data-field="province"]')).toHaveText(/省$/);
 
   await form.getByRole('button', { name: '提交申请' }).click();
-  await expect.poll(() => dialogs.at(-1)).toBe('请填写完整信息');
+  await expect.poll(() => alerts.at(-1)).toBe('请填写完整信息');
   await form
     .locator('.explain_field')
     .fill('车队年内更新牵引车三十台，申请大客户授权。'.padEnd(100, '。'));
@@ -95,5 +91,5 @@ test('a salesman files a key-account request through the chooser, and the list r
     '{"action":"setResult","params":{"code":8100,"tag":"refreshApplyList","url":"http://www.example.com"}}',
     '{"action":"close"}',
   ]);
-  expect(dialogs).toEqual(['请先选择省份', '请选择所属省市', '请填写完整信息']);
+  expect(alerts).toEqual(['请先选择省份', '请选择所属省市', '请填写完整信息']);
 });

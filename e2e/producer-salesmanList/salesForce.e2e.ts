@@ -5,16 +5,12 @@ const setResult =
 const agent = '济南重卡 & 商用车';
 
 test('a dealer manager adds a salesman, opens the new row, resets the password and switches digital marketing', async ({
+  alerts,
   page,
   signIn,
   openScreen,
   bridgeLog,
 }) => {
-  const alerts: string[] = [];
-  page.on('dialog', (dialog) => {
-    alerts.push(dialog.message());
-    void dialog.accept();
-  });
   const user = await signIn('dealerManager');
   const list = await openScreen(
     'producer-salesmanList/salesmanList',

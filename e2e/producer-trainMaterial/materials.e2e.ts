@@ -4,16 +4,12 @@ import { expect, test, topWindow } from '../fixtures';
 const pastedTitle = '骏驰V5载货车卖点解析通知';
 
 test('a salesman searches, opens an illustrated material natively, then reads one in the web view', async ({
+  alerts,
   page,
   signIn,
   openScreen,
   bridgeLog,
 }) => {
-  const dialogs: string[] = [];
-  page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.dismiss();
-  });
   await signIn('salesman');
   const list = await openScreen(
     'producer-trainMaterial/trainMaterialList',
@@ -60,6 +56,6 @@ test('a salesman searches, opens an illustrated material natively, then reads on
   await expect(detail.getByText('点此报名')).not.toHaveAttribute('href', /javascript/);
   await detail.locator('.detail_content img').first().click();
   await expect(page.locator('.viewer-picture')).toHaveAttribute('src', /store\.png$/);
-  expect(dialogs).toEqual([]);
+  expect(alerts).toEqual([]);
   await expect(topWindow(page).locator('.detail_title')).toHaveText(pastedTitle);
 });

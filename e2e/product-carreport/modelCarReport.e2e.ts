@@ -9,17 +9,13 @@ const monthText = (date: Date) =>
   `${date.getFullYear()}.${String(date.getMonth() + 1).padStart(2, '0')}`;
 
 test('dealer staff report last month’s model cars: typed and scanned, one deleted, too far first, then at the outlet', async ({
+  alerts,
   page,
   sim,
   signIn,
   openScreen,
   bridgeLog,
 }) => {
-  const dialogs: string[] = [];
-  page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.accept();
-  });
   await signIn('dealerService');
   const [typed, scanned] = await sim.admin<string[]>('GET', 'chassis');
   const list = await openScreen(
@@ -81,7 +77,7 @@ test('dealer staff report last month’s model cars: typed and scanned, one dele
   await sheet('Where is the phone?')
     .getByRole('button', { name: /^Far away/ })
     .click();
-  await expect.poll(() => dialogs.at(-1)).toBe('当前位置距离二级网点超过1公里，请到店后上报');
+  await expect.poll(() => alerts.at(-1)).toBe('当前位置距离二级网点超过1公里，请到店后上报');
   await expect(windows).toHaveCount(2);
 
   const district = /济南(.+?区)/.exec(outletName)![1];
@@ -115,5 +111,5 @@ test('dealer staff report last month’s model cars: typed and scanned, one dele
   await expect(list.locator('.no_data')).toBeVisible();
   await list.locator('.check_tab', { hasText: '已上报' }).click();
   await expect(list.locator('.row_name', { hasText: outletName })).toHaveCount(1);
-  expect(dialogs).toEqual(['当前位置距离二级网点超过1公里，请到店后上报']);
+  expect(alerts).toEqual(['当前位置距离二级网点超过1公里，请到店后上报']);
 });

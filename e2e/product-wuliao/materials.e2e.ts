@@ -1,17 +1,13 @@
 import { expect, test } from '../fixtures';
 
 test('staff photograph a check on site, save, come back, hand it in, and see the review stamp', async ({
+  alerts,
   page,
   sim,
   signIn,
   openScreen,
   resetSim,
 }) => {
-  const alerts: string[] = [];
-  page.on('dialog', (dialog) => {
-    alerts.push(dialog.message());
-    void dialog.accept();
-  });
   // The host's position picker offers the seeded outlets, so the seeded user's checks are used;
   // the stand-in is reset afterwards for the tests that follow in this worker.
   await signIn('dealerService', { fresh: false });

@@ -17,17 +17,13 @@ const itemRows = (page: Page, index: number) =>
     );
 
 test('an owner submits a portrait and a read identity card, then corrects the rejected card', async ({
+  alerts,
   page,
   signIn,
   openScreen,
   bridgeLog,
   sim,
 }) => {
-  const dialogs: string[] = [];
-  page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.accept();
-  });
   const user = await signIn('vehicleOwner');
   const windows = page.locator('#windows > [data-window]');
   const titleBar = page.locator('#title-bar');
@@ -138,5 +134,5 @@ test('an owner submits a portrait and a read identity card, then corrects the re
     '{"action":"setResult","params":{"code":8100,"tag":"refreshList","url":"http://www.example.com"}}',
     '{"action":"setResult","params":{"code":8100,"tag":"refreshList","url":"http://www.example.com"}}',
   ]);
-  expect(dialogs).toEqual([]);
+  expect(alerts).toEqual([]);
 });

@@ -15,11 +15,6 @@ test("a fault from the panel breaks the signed-in user's next request, once", as
     `{"token":"${user.token}","path":"/tarvo/driver/getDriverCountMessage","times":"next","kind":"http500"}`,
   );
 
-  const alerts: string[] = [];
-  page.on('dialog', (dialog) => {
-    alerts.push(dialog.message());
-    void dialog.dismiss();
-  });
   await page
     .locator('#catalog li[data-screen="driver-message/messageindex"] .catalog-open')
     .click();
@@ -79,16 +74,11 @@ test("the state panel applies a family's change to the signed-in user's data", a
 });
 
 test('a transport fault reaches the page as a failed request, not as a silent retry', async ({
-  page,
+  alerts,
   signIn,
   openScreen,
   failNext,
 }) => {
-  const alerts: string[] = [];
-  page.on('dialog', (dialog) => {
-    alerts.push(dialog.message());
-    void dialog.dismiss();
-  });
   await signIn('salesman');
   await failNext('/tarvo/exam-zel/getAppTrainingMaterials', 'transport');
   const list = await openScreen('producer-trainMaterial/trainMaterialList', { roleType: '1' });
