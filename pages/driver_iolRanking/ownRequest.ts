@@ -1,4 +1,5 @@
 // The ranking services' own request: a POST of `{ token }` as JSON with a 30000 ms limit.
+import { objectOf } from '../kit/readers';
 
 /** What came of a request: the answer object, a network failure, or nothing to tell. */
 export type Outcome = { answer: Record<string, unknown> } | 'network' | 'silent';
@@ -33,12 +34,6 @@ export function postToken(url: string, token: string, done: (outcome: Outcome) =
 function outcomeOf(outcome: HttpOutcome): Outcome {
   if (outcome.kind === 'failure') return outcome.reason === 'timeout' ? 'silent' : 'network';
   if (outcome.status < 200 || outcome.status > 299) return 'network';
-  try {
-    const value: unknown = JSON.parse(outcome.text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value)
-      ? { answer: value as Record<string, unknown> }
-      : 'silent';
-  } catch {
-    return 'silent';
-  }
+  const answer = objectOf(outcome.text);
+  return answer ? { answer } : 'silent';
 }

@@ -2,6 +2,7 @@
 // which Android hands over as JSON text and iOS as the object itself.
 import { textOf } from './dom';
 import { callbackName } from './navigation';
+import { objectOf } from './readers';
 
 /** The period the picker answers with, as sent; `selectedStyle` may hold any text. */
 export interface PickedPeriod {
@@ -23,16 +24,8 @@ export const pickerCallback = 'dateSelectedCallBack';
  * that is no object (unreadable text, null) gives null.
  */
 export function readPickedPeriod(answer: unknown): PickedPeriod | null {
-  let value = answer;
-  if (typeof answer === 'string') {
-    try {
-      value = JSON.parse(answer);
-    } catch {
-      return null;
-    }
-  }
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
-  const fields = value as Record<string, unknown>;
+  const fields = objectOf(answer);
+  if (!fields) return null;
   return {
     selectedStyle: textOf(fields.selectedStyle),
     fromDate: textOf(fields.fromDate),

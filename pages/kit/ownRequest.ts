@@ -1,5 +1,6 @@
 // A screen's own request, made on the one transport without the shared request functions:
 // the screen gets the parsed answer or null, and decides every reaction itself.
+import { objectOf } from './readers';
 
 export interface OwnRequest {
   method: 'GET' | 'POST';
@@ -36,14 +37,7 @@ export function ownRequest(
 
 function answerOf(outcome: HttpOutcome): Record<string, unknown> | null {
   if (outcome.kind !== 'answer' || outcome.status < 200 || outcome.status > 299) return null;
-  try {
-    const value: unknown = JSON.parse(outcome.text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : null;
-  } catch {
-    return null;
-  }
+  return objectOf(outcome.text);
 }
 
 /** `name=value&…` with every value percent-encoded, for the query of an own GET. */

@@ -6,6 +6,7 @@ import {
   isSuccess,
   listOf,
   messageOf,
+  objectOf,
   recordsOf,
   sameNumber,
   wholeNumber,
@@ -40,6 +41,7 @@ describe('readers never throw', () => {
         listOf(value);
         wholeNumber(value);
         sameNumber(value, 0);
+        objectOf(value);
       }).not.toThrow();
     },
   );
@@ -93,4 +95,17 @@ test('data and records keep only what has the meant shape', () => {
   expect(listOf({ data: { list: 'none' } })).toEqual([]);
   expect(messageOf({ message: 42 })).toBe('42');
   expect(messageOf({ message: null })).toBe('');
+});
+
+test.each([
+  // an object as itself or as its JSON text, from a host or a service
+  [{ tag: 'a' }, { tag: 'a' }],
+  ['{"tag":"a"}', { tag: 'a' }],
+  ['[1]', null],
+  ['not json', null],
+  ['null', null],
+  [[{ tag: 'a' }], null],
+  [7, null],
+])('objectOf(%j) is %j', (value, expected) => {
+  expect(objectOf(value)).toEqual(expected);
 });

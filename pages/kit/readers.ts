@@ -55,6 +55,20 @@ export function sameNumber(value: unknown, expected: number): boolean {
   return wholeNumber(value) === expected;
 }
 
+/**
+ * An object handed over as itself or as its JSON text (hosts and services send either); null for
+ * anything else: unreadable text, a list, a number, null.
+ */
+export function objectOf(value: unknown): Record<string, unknown> | null {
+  if (typeof value !== 'string') return isObject(value) ? value : null;
+  try {
+    const parsed: unknown = JSON.parse(value);
+    return isObject(parsed) ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
 function isObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }

@@ -1,5 +1,6 @@
 // The result records that screens hand back to the screen below them: each pair of `tag` and
 // `code` names one road between two screens, and the receiver reloads when the pair matches.
+import { objectOf } from './readers';
 
 /** Placeholder that every record's `url` member carries; no receiver reads it. */
 const placeholderUrl = 'http://www.example.com';
@@ -35,24 +36,9 @@ export function resultRecord(name: ResultName, extra: Record<string, unknown> = 
   return record;
 }
 
-/** An `onResult` payload (JSON text or the record itself) as an object, or null. */
-export function resultData(data: unknown): Record<string, unknown> | null {
-  let record = data;
-  if (typeof data === 'string') {
-    try {
-      record = JSON.parse(data);
-    } catch {
-      return null;
-    }
-  }
-  return record !== null && typeof record === 'object' && !Array.isArray(record)
-    ? (record as Record<string, unknown>)
-    : null;
-}
-
 /** True when the payload carries the pair `name`; the code is compared by value. */
 export function isResult(data: unknown, name: ResultName): boolean {
-  const record = resultData(data);
+  const record = objectOf(data);
   const pair = resultPairs[name];
   return record !== null && record.tag === pair.tag && String(record.code) === String(pair.code);
 }
@@ -66,6 +52,6 @@ export function onResult(
   handler: (record: Record<string, unknown>) => void,
 ): void {
   hybrid.addEventListener('onResult', (data) => {
-    if (isResult(data, name)) handler(resultData(data)!);
+    if (isResult(data, name)) handler(objectOf(data)!);
   });
 }
