@@ -68,3 +68,12 @@ describe('dialog', () => {
     expect(drag.defaultPrevented).toBe(held);
   });
 });
+
+test('a dialog without a title has no title line', () => {
+  const dialog = openDialog({ look, body: ['返回后所填内容将丢失，是否继续返回？'], buttons: [] });
+  expect([dialog.layer.querySelector('.title'), dialog.layer.textContent]).toEqual([
+    null,
+    '返回后所填内容将丢失，是否继续返回？',
+  ]);
+  dialog.close();
+});

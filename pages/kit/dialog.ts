@@ -36,7 +36,8 @@ export interface DialogButton {
 
 export interface DialogContent {
   look: DialogLook;
-  title: string;
+  /** Left out, the box has no title line (a question that speaks for itself). */
+  title?: string;
   body: (Node | string)[];
   buttons: DialogButton[];
   /** Inline style of the box, for a place and width given per dialog. */
@@ -62,7 +63,9 @@ export function openDialog(content: DialogContent): Dialog {
     h(
       'div',
       { class: look.box, style: content.boxStyle },
-      h(look.titleTag ?? 'p', { class: look.title }, content.title),
+      content.title === undefined
+        ? null
+        : h(look.titleTag ?? 'p', { class: look.title }, content.title),
       h('div', { class: look.body }, ...content.body),
       h(
         'div',

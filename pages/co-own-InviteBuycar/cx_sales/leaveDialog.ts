@@ -1,37 +1,32 @@
 // The question before leaving a form with something in it: "确定" leaves, "取消" stays.
-import { h } from '../../kit/dom';
+import { openDialog } from '../../kit/dialog';
 
 const question = '返回后所填内容将丢失，是否继续返回？';
+
+const look = {
+  layer: 'dialog_wrap',
+  box: 'dialog_box',
+  title: 'dialog_title',
+  body: 'dialog_text',
+  buttons: 'dialog_buttons',
+};
 
 /** Shows the question once at a time; `onLeave` runs after it is gone. */
 export function askBeforeLeaving(onLeave: () => void): void {
   if (document.querySelector('.dialog_wrap')) return;
-  const close = () => wrap.remove();
-  const wrap = h(
-    'div',
-    { class: 'dialog_wrap' },
-    h(
-      'div',
-      { class: 'dialog_box' },
-      h('p', { class: 'dialog_text' }, question),
-      h(
-        'p',
-        { class: 'dialog_buttons' },
-        h('button', { type: 'button', class: 'dialog_cancel', onclick: close }, '取消'),
-        h(
-          'button',
-          {
-            type: 'button',
-            class: 'dialog_sure',
-            onclick: () => {
-              close();
-              onLeave();
-            },
-          },
-          '确定',
-        ),
-      ),
-    ),
-  );
-  document.body.appendChild(wrap);
+  const dialog = openDialog({
+    look,
+    body: [question],
+    buttons: [
+      { label: '取消', className: 'dialog_cancel', onTap: () => dialog.close() },
+      {
+        label: '确定',
+        className: 'dialog_sure',
+        onTap: () => {
+          dialog.close();
+          onLeave();
+        },
+      },
+    ],
+  });
 }
