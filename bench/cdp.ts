@@ -42,6 +42,7 @@ export async function launchChromium(executable: string, args: string[]): Promis
       '--disable-background-timer-throttling',
       '--disable-renderer-backgrounding',
       '--disable-backgrounding-occluded-windows',
+      '--disable-features=PreloadTopChromeWebUI,WebUIOmniboxPopup',
       ...args,
       'about:blank',
     ],

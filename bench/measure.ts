@@ -25,6 +25,13 @@ export const phone = {
 };
 export const cpuSlowdown = 4;
 
+/** Every page opens inside the app, as its users open it: the Android host's object is there
+ * before the page's first script, keeps the messages and answers none. (Outside the app some
+ * screens do other work at start, such as opening their form in a new window.) */
+export const androidHost = `window.mobileAgent = {
+  postMessage: function (text) { (window.__benchBridge = window.__benchBridge || []).push(String(text)); },
+};`;
+
 /** The load counts as finished once no file or answer has started for this long. */
 const quietMs = 500;
 
@@ -135,7 +142,8 @@ export type PageCommand = (
   params?: Record<string, unknown>,
 ) => Promise<Record<string, unknown>>;
 
-/** Opens `url` in the bench's phone, with `source` run before any script of the page, and
+/** Opens `url` in the bench's phone inside the app, with `source` run before any script of
+ * the page (after the host's object), and
  * gives the page to `use` until it is done. */
 export async function inFreshPage<T>(
   browser: Cdp,
@@ -161,7 +169,7 @@ export async function inFreshPage<T>(
     await page('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     // Page alone, for the probe: it records no script stacks.
     await page('Page.enable');
-    await page('Page.addScriptToEvaluateOnNewDocument', { source });
+    await page('Page.addScriptToEvaluateOnNewDocument', { source: androidHost + source });
     await page('Page.navigate', { url });
     return await use(page);
   } finally {
