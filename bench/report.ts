@@ -33,10 +33,17 @@ export function verdict(screen: Medians, floor: Medians, budgetKilobytes: number
   const missed = [
     ratio > firstRowFactor && `first row ${ratio.toFixed(2)} × floor > ${firstRowFactor}`,
     screen.longestTask > longTaskLimit &&
-      `a ${screen.longestTask.toFixed(0)} ms task before the first row`,
+      `a ${screen.longestTask.toFixed(0)} ms task before the first row${floorsOwn(floor)}`,
     kilobytes > budgetKilobytes && `${kilobytes.toFixed(1)} KB > ${budgetKilobytes} KB`,
   ].filter((reason): reason is string => Boolean(reason));
   return { ratio, missed };
+}
+
+// A synchronous request holds the thread for its whole round trip, in the floor as well.
+function floorsOwn(floor: Medians): string {
+  return floor.longestTask > longTaskLimit
+    ? ` (the floor's, with the same requests: ${floor.longestTask.toFixed(0)} ms)`
+    : '';
 }
 
 export interface Line {
