@@ -7,6 +7,8 @@ export interface Sample {
   /** From navigation start until the first row is in the page, painted or not. */
   firstDataInPage: number;
   firstContentfulPaint: number;
+  /** When the first service request left: what the page does before it is start-up cost. */
+  firstRequest: number;
   /** The longest task that began before the first row was shown, 0 when none took over 50 ms
    * (the Long Tasks API counts script tasks there, not layout and paint). */
   longestTask: number;
@@ -90,14 +92,20 @@ export function probe(rowSelector: string, servicePaths: string[]): string {
       const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')];
       let assetBytes = 0;
       let dataBytes = 0;
+      let firstRequest = Infinity;
       for (const entry of entries) {
-        if (services.includes(entry.name.split('?')[0])) dataBytes += entry.encodedBodySize;
-        else assetBytes += entry.encodedBodySize;
+        if (!services.includes(entry.name.split('?')[0])) {
+          assetBytes += entry.encodedBodySize;
+          continue;
+        }
+        dataBytes += entry.encodedBodySize;
+        firstRequest = Math.min(firstRequest, entry.startTime);
       }
       return {
         firstData: marks.firstData,
         firstDataInPage: marks.inPage,
         firstContentfulPaint: marks.fcp,
+        firstRequest,
         longestTask: Math.max(0, ...longTasks.filter((task) => task.startTime < marks.firstData).map((task) => task.duration)),
         assetBytes,
         dataBytes,

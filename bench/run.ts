@@ -17,8 +17,9 @@ import { answerDelay, startBenchServer } from './server';
 const here = dirname(fileURLToPath(import.meta.url));
 const resultsDir = join(here, 'results');
 const pageRoot = join(resultsDir, 'dist');
-// Single loads on a busy machine spread by tens of milliseconds; more of them steady the medians.
-const runs = Number(process.env.BENCH_RUNS ?? 11);
+// Single loads spread by tens of milliseconds, and this machine's speed drifts by up to half
+// within minutes; more loads, interleaved, steady the medians.
+const runs = Number(process.env.BENCH_RUNS ?? 21);
 
 interface Measured {
   screen: ListScreen;
