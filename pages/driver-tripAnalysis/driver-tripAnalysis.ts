@@ -3,10 +3,20 @@
 import { askForPeriod, onPeriodPicked, type PickedPeriod } from '../kit/datePicker';
 import { $, h } from '../kit/dom';
 import { footerList } from '../kit/footerList';
+import { takeStarted } from '../kit/headStart';
 import { openScreen } from '../kit/navigation';
-import { pageParam } from '../kit/pageParam';
 import type { Page } from '../kit/pagingCore';
 import { dataOf, isSuccess, listOf, messageOf } from '../kit/readers';
+import {
+  dayTripsFields,
+  firstDay,
+  pageSize,
+  periodReportFields,
+  sendPost,
+  token,
+  type Answered,
+  type SentRequest,
+} from './dayRequests';
 import { figure, idleHours } from './figures';
 import { dayPicked, isoDay, periodOf, todayOf, type Period } from './period';
 import { entryRow, type DailyRow, type ListEntry, type TripRow } from './rows';
@@ -20,12 +30,17 @@ interface Summary {
   page_total: unknown;
 }
 
-const pageSize = 100;
 const transportFailed = '网络请求失败，请重试';
 
+// Today's two requests, sent by the head script; the answers may already be in.
+const first = takeStarted(firstDay);
+/** The first day's requests not yet taken over; each serves its first use once. */
+const firstRequests: Partial<Record<'summary' | 'trips', SentRequest>> = {
+  summary: first.summary,
+  trips: first.trips,
+};
+
 const state = {
-  token: pageParam('token'),
-  carId: pageParam('carId'),
   /** The period shown; null until the first one is chosen. */
   period: null as Period | null,
   /** Grows with every period, so that answers of an earlier one are dropped. */
@@ -40,35 +55,38 @@ const rows = $('.trip-list');
 const cover = $('.loading');
 const reportButton = $('.report-button');
 
-let businessBase: string | undefined;
+/** The first day's request `which` when this is its first use in the first period. */
+function sentAtStart(which: 'summary' | 'trips', pageNumber: number): SentRequest | undefined {
+  if (state.round !== 1 || pageNumber !== 1) return undefined;
+  const sent = firstRequests[which];
+  delete firstRequests[which];
+  return sent;
+}
 
 /**
- * POSTs `fields` as a JSON body; `answered` gets only answers of the period still shown, and
- * `failed` runs after the alert of a transport failure of that period.
+ * POSTs `fields` as a JSON body, or takes over `sent`; `answered` gets only answers of the
+ * period still shown, and `failed` runs after the alert of a transport failure of that period.
  */
 function post(
   path: string,
   fields: Record<string, unknown>,
-  answered: (answer: Envelope) => void,
+  answered: Answered,
   failed?: () => void,
+  sent?: SentRequest,
 ) {
-  // Asked once per page: each call of the selector writes its diagnostic line to the console.
-  businessBase ??= getBraskHost() ?? '';
   const round = state.round;
   const current = () => round === state.round;
-  ajaxPost(
-    businessBase + path,
-    JSON.stringify(fields),
-    (answer) => {
-      if (current()) answered(answer);
-    },
-    () => {
-      if (!current()) return;
-      showCover(false);
-      alert(transportFailed);
-      failed?.();
-    },
-  );
+  const onAnswer = (answer: Envelope) => {
+    if (current()) answered(answer);
+  };
+  const onFailure = () => {
+    if (!current()) return;
+    showCover(false);
+    alert(transportFailed);
+    failed?.();
+  };
+  if (sent) sent.to(onAnswer, onFailure);
+  else sendPost(first.base, path, fields, onAnswer, onFailure);
 }
 
 function showCover(shown: boolean): void {
@@ -91,17 +109,10 @@ function periodReport(
 ) {
   post(
     drivingAnalytics.periodReportPath,
-    {
-      token: state.token,
-      beginDate: period.beginDate,
-      endDate: period.endDate,
-      page_number: pageNumber,
-      page_size: pageSize,
-      sortType: 1,
-      carId: state.carId,
-    },
+    periodReportFields(period, pageNumber),
     answered,
     failed,
+    sentAtStart('summary', pageNumber),
   );
 }
 
@@ -140,15 +151,10 @@ const list = footerList<ListEntry>({
     if (period.kind === 'day') {
       post(
         drivingAnalytics.dayTripsPath,
-        {
-          token: state.token,
-          day: period.beginDate,
-          page_number: pageNumber,
-          page_size: pageSize,
-          page_total: 200,
-        },
+        dayTripsFields(period, pageNumber),
         (answer) => answered(answer, (trip: TripRow) => ({ trip })),
         failed,
+        sentAtStart('trips', pageNumber),
       );
       return;
     }
@@ -192,7 +198,7 @@ function openEntry(entry: ListEntry): void {
   openScreen(
     'travelDetails/details',
     {
-      token: state.token,
+      token: token,
       tripId: String(entry.trip.tripId ?? ''),
       tripDate: state.period?.beginDate ?? '',
     },
@@ -211,7 +217,7 @@ reportButton.addEventListener('click', (event) => {
     return;
   }
   // The driver message centre, opened on its driving-report tab.
-  openScreen('driver-message/messageindex', { token: state.token, messageTab: '1' }, '消息');
+  openScreen('driver-message/messageindex', { token: token, messageTab: '1' }, '消息');
 });
 
-choosePeriod(dayPicked(todayOf()));
+choosePeriod(first.period.picked);
