@@ -35,10 +35,7 @@ const transportFailed = '网络请求失败，请重试';
 // Today's two requests, sent by the head script; the answers may already be in.
 const first = takeStarted(firstDay);
 /** The first day's requests not yet taken over; each serves its first use once. */
-const firstRequests: Partial<Record<'summary' | 'trips', SentRequest>> = {
-  summary: first.summary,
-  trips: first.trips,
-};
+const firstRequests: Partial<Record<'summary' | 'trips', SentRequest>> = first;
 
 const state = {
   /** The period shown; null until the first one is chosen. */
@@ -198,7 +195,7 @@ function openEntry(entry: ListEntry): void {
   openScreen(
     'travelDetails/details',
     {
-      token: token,
+      token,
       tripId: String(entry.trip.tripId ?? ''),
       tripDate: state.period?.beginDate ?? '',
     },
@@ -217,7 +214,7 @@ reportButton.addEventListener('click', (event) => {
     return;
   }
   // The driver message centre, opened on its driving-report tab.
-  openScreen('driver-message/messageindex', { token: token, messageTab: '1' }, '消息');
+  openScreen('driver-message/messageindex', { token, messageTab: '1' }, '消息');
 });
 
 choosePeriod(first.period.picked);
