@@ -1,11 +1,7 @@
 // Pull-down refresh and pull-up loading on a BetterScroll list: the pull driver of the paging core.
-import BScroll from '@better-scroll/core';
-import PullDown from '@better-scroll/pull-down';
-import PullUp from '@better-scroll/pull-up';
+import type BScroll from '@better-scroll/core';
 import { pagingCore, type Paging, type PagingOptions } from './pagingCore';
-
-BScroll.use(PullDown);
-BScroll.use(PullUp);
+import { withScroll } from './scrollLibrary';
 
 /** Both waits are fixed: the indicator shows for this long before anything is requested. */
 export const pullWait = 1000;
@@ -43,9 +39,9 @@ export interface PullListOptions<T> extends PagingOptions<T> {
 
 export interface PullList<T> extends Paging<T> {
   /**
-   * Sets up the scroll and its two gestures; until then the list shows pages but cannot be
-   * pulled. Setting up costs more on a slow phone than showing a first page, so a screen may
-   * call it once that page is on screen.
+   * Sets up the scroll and its two gestures, once the scroll library has loaded; until then the
+   * list shows pages but cannot be pulled. Setting up costs more on a slow phone than showing a
+   * first page, so a screen may call it once that page is on screen.
    */
   makePullable(): void;
 }
@@ -103,9 +99,10 @@ export function pullList<T>(options: PullListOptions<T>): PullList<T> {
     pulled.closePullUp();
   }
 
-  function makePullable(): void {
-    if (scroll) return;
-    const pulled = new BScroll(
+  let asked = false;
+
+  function setUp(make: typeof BScroll): void {
+    const pulled = new make(
       wrapper,
       Object.assign(listScrollOptions(), { pullDownRefresh: true, pullUpLoad: true }),
     );
@@ -135,11 +132,20 @@ export function pullList<T>(options: PullListOptions<T>): PullList<T> {
     });
   }
 
+  function makePullable(): void {
+    if (asked) return;
+    asked = true;
+    withScroll(setUp);
+  }
+
   return Object.assign(paging, { makePullable });
 }
 
 /** A list that only scrolls: same feel, no pulling, so no edge bounces at all. */
 export function plainList(wrapper: HTMLElement): { contentChanged(): void } {
-  const scroll = new BScroll(wrapper, Object.assign(listScrollOptions(), { bounce: false }));
-  return { contentChanged: () => scroll.refresh() };
+  let scroll: BScroll | undefined;
+  withScroll((make) => {
+    scroll = new make(wrapper, Object.assign(listScrollOptions(), { bounce: false }));
+  });
+  return { contentChanged: () => scroll?.refresh() };
 }
