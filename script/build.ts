@@ -13,8 +13,7 @@ import { fewerStartupFiles } from './startupFiles';
 export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const pagesDir = join(root, 'pages');
 
-/** Runtime and common scripts that ship whether or not a page's HTML loads them (the pull
- * lists load common/betterScroll.js themselves, once they need it). */
+/** Runtime and common scripts that ship whether or not a page loads them. */
 const shippedEntries = [
   'runtime/rem.ts',
   'runtime/mobile_agent_plugin.ts',
@@ -24,7 +23,6 @@ const shippedEntries = [
   'common/common.ts',
   'common/dialog.unit.ts',
   'common/noData.unit.ts',
-  'common/betterScroll.ts',
 ];
 const copiedAssets = new Set(['.css', '.png', '.gif', '.jpg', '.jpeg', '.svg', '.json', '.pdf']);
 const gb2312Folder = 'devtest/';

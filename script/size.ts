@@ -6,8 +6,6 @@ import { gzipSync } from 'node:zlib';
 const dist = join(process.cwd(), process.argv[2] ?? 'dist');
 // Minified scripts quote with backticks too.
 const pictureRef = /["'`(]([\w./-]+\.(?:png|gif|jpe?g|svg))["'`)?]/g;
-// A script the page's scripts load later (the pull lists' scroll library), named from the page.
-const laterScriptRef = /["'`](\.\.\/[\w./-]+\.js)["'`]/g;
 
 interface Asset {
   file: string;
@@ -23,8 +21,7 @@ function listPages(dir: string): string[] {
   });
 }
 
-/** Files the page loads: its scripts and styles, the scripts they load later, and the pictures
- * they or the page name. */
+/** Files the page loads: its scripts and styles, and the pictures they or the page name. */
 function pageAssets(page: string): string[] {
   const html = readFileSync(page, 'latin1');
   const folder = dirname(page);
@@ -32,11 +29,6 @@ function pageAssets(page: string): string[] {
     ...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g),
     ...html.matchAll(/<link\b[^>]*\bhref="([^"]+\.css)"/g),
   ].map((match) => normalize(join(folder, match[1])));
-  for (const file of direct.filter((name) => name.endsWith('.js') && existsSync(name))) {
-    for (const match of readFileSync(file, 'latin1').matchAll(laterScriptRef)) {
-      direct.push(normalize(join(folder, match[1])));
-    }
-  }
   const pictures = new Set<string>();
   for (const file of [page, ...direct]) {
     if (!existsSync(file)) continue;

@@ -11,7 +11,6 @@ import { scriptedTransport, type ScriptedTransport } from './scriptedTransport';
 
 const pagesDir = resolve(__dirname, '..', 'pages');
 const transportEntry = 'runtime/transport.ts';
-const scrollLibraryEntry = 'common/betterScroll.ts';
 
 export interface LoadOptions {
   /** Which native transport the host injects. @default 'android' */
@@ -60,9 +59,6 @@ export async function loadScripts(
   window.httpTransport = transport;
   const alerts: string[] = [];
   window.alert = (message?: unknown) => void alerts.push(String(message));
-  // As a page whose pull lists have loaded the scroll library's file: its lists are pullable
-  // as soon as they are set up (browser tests cover the file's loading).
-  await import(/* @vite-ignore */ join(pagesDir, scrollLibraryEntry));
   for (const entry of entries) {
     if (entry !== transportEntry) await import(/* @vite-ignore */ join(pagesDir, entry));
   }

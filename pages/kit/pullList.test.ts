@@ -5,8 +5,6 @@ import type { Page } from './pagingCore';
 import { listScrollOptions, pullList, pullWait } from './pullList';
 
 vi.mock('@better-scroll/core', async (real) => recordScrolls(await real()));
-// The scroll library's own file, as a page has it once loaded.
-await import('../common/betterScroll');
 
 test.each([
   [

@@ -1,7 +1,11 @@
 // Pull-down refresh and pull-up loading on a BetterScroll list: the pull driver of the paging core.
-import type BScroll from '@better-scroll/core';
+import BScroll from '@better-scroll/core';
+import PullDown from '@better-scroll/pull-down';
+import PullUp from '@better-scroll/pull-up';
 import { pagingCore, type Paging, type PagingOptions } from './pagingCore';
-import { withScroll } from './scrollLibrary';
+
+BScroll.use(PullDown);
+BScroll.use(PullUp);
 
 /** Both waits are fixed: the indicator shows for this long before anything is requested. */
 export const pullWait = 1000;
@@ -39,9 +43,9 @@ export interface PullListOptions<T> extends PagingOptions<T> {
 
 export interface PullList<T> extends Paging<T> {
   /**
-   * Sets up the scroll and its two gestures, once the scroll library has loaded; until then the
-   * list shows pages but cannot be pulled. Setting up costs more on a slow phone than showing a
-   * first page, so a screen may call it once that page is on screen.
+   * Sets up the scroll and its two gestures; until then the list shows pages but cannot be
+   * pulled. Setting up costs more on a slow phone than showing a first page, so a screen may
+   * call it once that page is on screen.
    */
   makePullable(): void;
 }
@@ -99,10 +103,9 @@ export function pullList<T>(options: PullListOptions<T>): PullList<T> {
     pulled.closePullUp();
   }
 
-  let asked = false;
-
-  function setUp(make: typeof BScroll): void {
-    const pulled = new make(
+  function makePullable(): void {
+    if (scroll) return;
+    const pulled = new BScroll(
       wrapper,
       Object.assign(listScrollOptions(), { pullDownRefresh: true, pullUpLoad: true }),
     );
@@ -132,20 +135,11 @@ export function pullList<T>(options: PullListOptions<T>): PullList<T> {
     });
   }
 
-  function makePullable(): void {
-    if (asked) return;
-    asked = true;
-    withScroll(setUp);
-  }
-
   return Object.assign(paging, { makePullable });
 }
 
 /** A list that only scrolls: same feel, no pulling, so no edge bounces at all. */
 export function plainList(wrapper: HTMLElement): { contentChanged(): void } {
-  let scroll: BScroll | undefined;
-  withScroll((make) => {
-    scroll = new make(wrapper, Object.assign(listScrollOptions(), { bounce: false }));
-  });
-  return { contentChanged: () => scroll?.refresh() };
+  const scroll = new BScroll(wrapper, Object.assign(listScrollOptions(), { bounce: false }));
+  return { contentChanged: () => scroll.refresh() };
 }

@@ -234,11 +234,6 @@ declare function loadingModel(): LoadingModel;
 declare function dialogModel(): DialogModel;
 declare function noDataModel(): NoDataModel;
 
-/* ---- common/betterScroll.js (loaded by the kit's pull lists when they need it) -- */
-
-/** BetterScroll with the pull-down and pull-up gestures; absent until its file has loaded. */
-declare var BScroll: typeof import('@better-scroll/core').default | undefined;
-
 /* ---- hooks a page may define --------------------------------------------- */
 
 declare var loading_cancelCommit: (() => void) | undefined;
