@@ -87,6 +87,29 @@ describe('start', () => {
     },
   );
 
+  test('where the web view has idle callbacks, the personal rows wait for the page to be idle', async () => {
+    const idle: (() => void)[] = [];
+    // Not enumerable, so the screen loader keeps it as the window's own.
+    Object.defineProperty(window, 'requestIdleCallback', {
+      configurable: true,
+      value: (task: () => void) => idle.push(task),
+    });
+    try {
+      const screen = await openCentre({
+        team: ok({ total: 2, list: fleetRows(2) }),
+        personal: ok({ total: 1, list: [personalMessage(1)] }),
+        params: { token: 't1', messageTab: '0' },
+      });
+      expect(screen.$$('.team-row')).toHaveLength(2);
+      expect(screen.$$('.personal-row')).toHaveLength(0);
+      for (const task of idle.splice(0)) task();
+      await settle();
+      expect(screen.texts('.personal-row .row-title')).toEqual([personalMessage(1).title]);
+    } finally {
+      Reflect.deleteProperty(window, 'requestIdleCallback');
+    }
+  });
+
   test('requests both first pages without a page number, then the counts, and reports the unread total', async () => {
     const screen = await openCentre({ counts: ok({ teamCount: 3, personCount: 4 }) });
     expect(screen.transport.requests.map((request) => `${request.method} ${request.url}`)).toEqual([

@@ -32,9 +32,17 @@ export interface PagedList {
   load(sent?: ListReply, afterPaint?: boolean): ListReply;
 }
 
-/** Runs `task` after the next frame has been painted. */
+/** At the latest this long after the answer, when the page is never idle before. */
+const idleWaitMs = 500;
+
+/**
+ * Runs `task` after the next frame has been painted: when the page is next idle, where the web
+ * view has idle callbacks. A frame callback would do on every web view, but Chrome then reports
+ * the frame that paints the other list's rows, layout included, as one long task.
+ */
 function afterNextPaint(task: () => void): void {
-  requestAnimationFrame(() => setTimeout(task, 0));
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: idleWaitMs });
+  else requestAnimationFrame(() => setTimeout(task, 0));
 }
 
 export function pagedList<T extends object>(options: PagedListOptions<T>): PagedList {
