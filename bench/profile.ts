@@ -15,16 +15,7 @@ import { buildBenchPages, preludeOf, screenAddress } from './pages';
 import { recordRequests } from './record';
 import { listScreens } from './screens';
 import { startBenchServer } from './server';
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { data?: Record<string, unknown>; name?: string };
-}
+import { mainThreadOf, sinceStart, traced, type TraceEvent } from './trace';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const resultsDir = join(here, 'results');
@@ -49,15 +40,11 @@ try {
     server.setFloor(screen.page, floorPage(requests, screen.rowsFrom));
     address = `${server.url}/floor/${screen.page}.html`;
   }
-  const events: TraceEvent[] = [];
-  browser.on('Tracing.dataCollected', (params) => events.push(...(params.value as TraceEvent[])));
-  const complete = new Promise((done) => browser.on('Tracing.tracingComplete', done));
-  await browser.send('Tracing.start', { traceConfig: { includedCategories: categories } });
-  const sample = ofFloor
-    ? await measure(browser, address, floorRow, servicePaths)
-    : await measure(browser, address, screen.row, servicePaths, preludeOf(screen));
-  await browser.send('Tracing.end');
-  await complete;
+  const { result: sample, events } = await traced(browser, categories, () =>
+    ofFloor
+      ? measure(browser, address, floorRow, servicePaths)
+      : measure(browser, address, screen.row, servicePaths, preludeOf(screen)),
+  );
   await mkdir(resultsDir, { recursive: true });
   await writeFile(join(resultsDir, 'trace.json'), JSON.stringify({ traceEvents: events }));
   console.log(
@@ -71,30 +58,19 @@ try {
 
 /** The page's renderer main thread from navigation start until `untilMs` after it. */
 function mainThreadLines(events: TraceEvent[], untilMs: number): string[] {
-  const page = address.split('?')[0].split('/').pop()!;
-  const start = events.find(
-    (event) =>
-      event.name === 'navigationStart' &&
-      String(event.args?.data?.documentLoaderURL ?? '').includes(page),
-  );
-  if (!start) return ['(no navigation of the page in the trace)'];
-  const main = events.find(
-    (event) =>
-      event.pid === start.pid &&
-      event.name === 'thread_name' &&
-      event.args?.name === 'CrRendererMain',
-  );
-  const end = start.ts + untilMs * 1000;
-  const at = (event: TraceEvent) => ((event.ts - start.ts) / 1000).toFixed(1).padStart(7);
+  const main = mainThreadOf(events, address);
+  if (!main) return ['(no navigation of the page in the trace)'];
+  const end = main.start.ts + untilMs * 1000;
+  const at = (event: TraceEvent) => sinceStart(main, event).toFixed(1).padStart(7);
   const where = (data: Record<string, unknown>) =>
     String(data.url ?? data.functionName ?? '').replace(/^https?:\/\/[^/]+\//, '');
   const lines: string[] = [];
   for (const event of events) {
-    if (event.pid !== start.pid || event.ts < start.ts || event.ts > end) continue;
+    if (event.pid !== main.pid || event.ts < main.start.ts || event.ts > end) continue;
     const data = event.args?.data ?? {};
     if (event.name === 'ResourceSendRequest') {
       lines.push(`${at(event)}        request ${where(data)}`);
-    } else if (event.tid === main?.tid && event.ph === 'X' && (event.dur ?? 0) >= minimum) {
+    } else if (event.tid === main.tid && event.ph === 'X' && (event.dur ?? 0) >= minimum) {
       const ms = ((event.dur ?? 0) / 1000).toFixed(1).padStart(5);
       lines.push(`${at(event)} ${ms}  ${event.name} ${where(data)}`);
     }
