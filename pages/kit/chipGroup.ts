@@ -46,7 +46,8 @@ export function chipGroup(options: ChipGroupOptions): ChipGroup {
   let readOnly = false;
 
   const chips = options.names.map((name, i) => {
-    const chip = h('span', { class: 'chip' }, name);
+    // A tappable plain element, reached by a reader as a button.
+    const chip = h('span', { class: 'chip', role: 'button', tabindex: 0 }, name);
     const paint = () => chip.classList.toggle(chosenClass, chosen[i]);
     chip.addEventListener('click', () => {
       if (readOnly || (options.mayTap && !options.mayTap(name, tapped.slice()))) return;

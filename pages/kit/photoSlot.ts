@@ -42,7 +42,13 @@ export function photoSlot(options: PhotoSlotOptions): PhotoSlot {
     : null;
   const node = h(
     'div',
-    { class: options.className ?? 'photo_slot', onclick: () => options.onTap?.() },
+    // Taps land on a plain element: a reader reaches it as a button.
+    {
+      class: options.className ?? 'photo_slot',
+      onclick: () => options.onTap?.(),
+      role: 'button',
+      tabindex: 0,
+    },
     picture,
     mark,
     options.caption ? h('p', { class: 'photo_slot_caption' }, options.caption) : null,

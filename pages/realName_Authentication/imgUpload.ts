@@ -55,9 +55,6 @@ const itemSlots = slotPlans
       mark: 'images/icon_camera.png',
       onTap: () => onSlotTap(plan, slot),
     });
-    // The kit's slot is a plain element: a reader reaches it as a button.
-    slot.node.setAttribute('role', 'button');
-    slot.node.setAttribute('tabindex', '0');
     find(`.item_section[data-item="${plan.item}"] .slots`).appendChild(slot.node);
     return { plan, slot };
   });

@@ -125,13 +125,6 @@ function photo(side: 1 | 2, caption: string): PhotoSlot {
 
 const photos = { front: photo(1, '正面'), back: photo(2, '背面') };
 replaceChildren($('.photo_slots'), photos.front.node, photos.back.node);
-for (const slot of [photos.front, photos.back]) reachableAsButton(slot.node);
-
-/** The kit's slots and chips take taps on plain elements: let a reader reach them as buttons. */
-function reachableAsButton(node: Element): void {
-  node.setAttribute('role', 'button');
-  node.setAttribute('tabindex', '0');
-}
 
 /* ---- outlets, areas, chips ---- */
 
@@ -182,7 +175,6 @@ function chips(
         chosen: Array.isArray(stored) ? stored.map((name) => textOf(name)) : [],
         mayTap: code === 'CI09' ? excludesOthers(texts.onlineSales) : undefined,
       });
-      Array.from($(container).children).forEach(reachableAsButton);
       group.setReadOnly(state.readOnly);
       shown(group);
     }),
