@@ -76,8 +76,7 @@ try {
   for (const screen of screens) {
     const address = screenAddress(server.url, screen);
     const requests = await recordRequests(browser, address, screen.row, preludeOf(screen));
-    server.setFloor(screen.page, floorPage(requests, screen.rowsFrom));
-    const floorAddress = `${server.url}/floor/${screen.page}.html`;
+    const floorAddress = server.setFloor(screen.page, floorPage(requests, screen.rowsFrom));
     const servicePaths = [...new Set(requests.map((request) => request.url.split('?')[0]))];
     const loads: Record<'screen' | 'floor', Busy[]> = { screen: [], floor: [] };
     for (let run = 0; run < runs; run++) {

@@ -37,8 +37,7 @@ try {
   const requests = await recordRequests(browser, address, screen.row, preludeOf(screen));
   const servicePaths = requests.map((request) => request.url.split('?')[0]);
   if (ofFloor) {
-    server.setFloor(screen.page, floorPage(requests, screen.rowsFrom));
-    address = `${server.url}/floor/${screen.page}.html`;
+    address = server.setFloor(screen.page, floorPage(requests, screen.rowsFrom));
   }
   const { result: sample, events } = await traced(browser, categories, () =>
     ofFloor

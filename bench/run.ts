@@ -43,9 +43,8 @@ try {
     const url = screenAddress(server.url, screen);
     try {
       const requests = await recordRequests(browser, url, screen.row, preludeOf(screen));
-      server.setFloor(screen.page, floorPage(requests, screen.rowsFrom));
+      const floorUrl = server.setFloor(screen.page, floorPage(requests, screen.rowsFrom));
       const servicePaths = [...new Set(requests.map((request) => request.url.split('?')[0]))];
-      const floorUrl = `${server.url}/floor/${screen.page}.html`;
       measured.push({ screen, url, floorUrl, servicePaths, samples: { screen: [], floor: [] } });
       lines.push({ page: screen.page });
     } catch (error) {

@@ -31,8 +31,8 @@ export interface BenchServer {
   serviceUrl: string;
   /** Serves the files of `dir` under `prefix` (as "/cross/"), beside the page root. */
   mount(prefix: string, dir: string): void;
-  /** Serves `html` at /floor/<page>.html. */
-  setFloor(page: string, html: string): void;
+  /** Serves `html` at /floor/<page>.html and gives that address. */
+  setFloor(page: string, html: string): string;
   /** Seconds of Access-Control-Max-Age in preflight answers; undefined sends none (Chromium
    * then keeps the answer 5 s). @default undefined */
   setPreflightMaxAge(seconds: number | undefined): void;
@@ -130,7 +130,10 @@ export async function startBenchServer(pageRoot: string): Promise<BenchServer> {
     url: pages.url,
     serviceUrl: servicesOnly.url,
     mount: (prefix, dir) => void roots.set(prefix, dir),
-    setFloor: (page, html) => void floors.set(page, html),
+    setFloor(page, html) {
+      floors.set(page, html);
+      return `${pages.url}/floor/${page}.html`;
+    },
     setPreflightMaxAge: (seconds) => void (maxAge = seconds),
     preflights: () => preflights,
     async close() {
