@@ -52,6 +52,13 @@ const rowTexts = () =>
     row.querySelector('.row-head')!.textContent,
     ...Array.from(row.querySelectorAll('.row-value')).map((value) => value.textContent),
   ]);
+/** Each element's texts, one per child element, in document order. */
+const readingOrder = (selector: string) =>
+  $$(selector).map((item) =>
+    Array.from(item.children)
+      .map((part) => part.textContent)
+      .join(' '),
+  );
 const bodies = (transport: ScriptedTransport, path: string) =>
   transport.to(path).map((r) => JSON.parse(r.body!));
 
@@ -136,6 +143,21 @@ describe('start-up: today, as a day', () => {
     expect(text('.period-text')).toBe('2018年09月05日');
     expect(text('.period-companion')).toBe('2018-09-05');
     expect(summaryTexts()).toEqual(['321.5', '98.2', '30.5', '52.1', '0']);
+    // The card reads each label over its value; a row each value over its label.
+    expect(readingOrder('.summary-item')).toEqual([
+      '总里程(km) 321.5',
+      '总油耗(L) 98.2',
+      '平均油耗(L/100km) 30.5',
+      '平均速度(km/h) 52.1',
+      '怠速时长(h) 0',
+    ]);
+    expect(readingOrder('.trip-row:first-child .row-figure')).toEqual([
+      '120.3 总里程(km)',
+      '36.1 总油耗(L)',
+      '30 平均油耗(L/100km)',
+      '56.7 平均速度(km/h)',
+      '-- 怠速时长(h)',
+    ]);
     expect(rowTexts()).toEqual([
       ['08:05至10:12', '120.3', '36.1', '30', '56.7', '--'],
       ['跨天22:10至02:30', '120.3', '36.1', '30', '56.7', '0'],
