@@ -52,11 +52,12 @@ export const signSuffix = 'hdz';
 
 /**
  * Driving analytics: the trip-analysis services on the business base (`getBraskHost`), and the
- * page-visit counting script of the trip details, loaded only when address and site are set.
+ * outside page-visit counting script that the trip details load, with the site number it counts
+ * for (clearing either one loads none).
  */
 export const drivingAnalytics: DrivingAnalyticsSettings = {
   periodReportPath: '/tarvo/tripAnalysis/queryPeriodReport',
   dayTripsPath: '/tarvo/tripAnalysis/queryDayTripList',
-  countingScript: '',
-  countingSite: '',
+  countingScript: 'https://count.truckapp.example/count.js',
+  countingSite: '30417',
 };

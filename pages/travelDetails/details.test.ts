@@ -196,11 +196,10 @@ describe('formats', () => {
 describe('the counting script', () => {
   const added = () => $$('head script').map((script) => script.getAttribute('src'));
 
-  test('is not loaded by default', async () => {
-    await openDetails((transport) =>
-      transport.reply('GET', path, { resultCode: 200, data: record() }),
-    );
-    expect(added()).toEqual([]);
+  test('comes from its built-in https address with the site number, whatever the answer', async () => {
+    await openDetails((transport) => transport.fail('GET', path));
+    expect(added()).toEqual(['https://count.truckapp.example/count.js?30417']);
+    expect($('head script').hasAttribute('async')).toBe(true);
   });
 
   test.each([
