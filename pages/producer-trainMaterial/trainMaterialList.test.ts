@@ -76,6 +76,20 @@ describe('paging and search', () => {
     expect(bodies(transport, listPath)).toHaveLength(2);
   });
 
+  test.each([0, 1, '1'])(
+    'an empty first page of page_total %o keeps the footer, at its end',
+    async (pageTotal) => {
+      const transport = scriptedTransport().reply('POST', listPath, listAnswer([], pageTotal));
+      await openList(transport);
+      expect(titles()).toEqual([]);
+      expect($('.footer').hidden).toBe(false);
+      expect($('.footer').textContent).toBe('已经没有更多数据了');
+      $('.footer').click();
+      await vi.runAllTimersAsync();
+      expect(bodies(transport, listPath)).toHaveLength(1);
+    },
+  );
+
   test('a search starts again from page 1 with the keyword, an empty one sends none', async () => {
     const transport = scriptedTransport().reply('POST', listPath, listAnswer([material(1)], 3));
     await openList(transport);
@@ -100,20 +114,23 @@ describe('paging and search', () => {
         material(1, { trainingName: '冬季保养规范', readStatus: 1 }),
         material(2, { type: '1', fileName: '商务政策.pdf', trainingName: '不显示' }),
         material(3, { readStatus: '0' }),
+        // Any type but "0" is named by its file, with the mark.
+        material(4, { type: '2', fileName: '考核办法.docx', trainingName: '不显示' }),
       ]),
     );
     await openList(transport);
-    expect(titles()).toEqual(['冬季保养规范', '商务政策.pdf', '培训材料3']);
+    expect(titles()).toEqual(['冬季保养规范', '商务政策.pdf', '培训材料3', '考核办法.docx']);
     expect($$('.material').map((row) => row.classList.contains('read'))).toEqual([
       true,
       false,
       false,
+      false,
     ]);
-    expect($$('.material')[1].querySelector('img')!.getAttribute('src')).toBe(
-      'images/icon_pdf.png',
-    );
+    expect(
+      $$('.material').map((row) => row.querySelector('.material_title img')?.getAttribute('src')),
+    ).toEqual([undefined, 'images/icon_pdf.png', undefined, 'images/icon_pdf.png']);
     expect($$('.material_time').map((time) => time.textContent)).toEqual(
-      Array(3).fill('2026-12-01 09:00:00'),
+      Array(4).fill('2026-12-01 09:00:00'),
     );
   });
 
@@ -201,17 +218,23 @@ describe('opening a material', () => {
     expect($$('.material')[0].classList.contains('read')).toBe(false);
   });
 
-  test.each(['2', 'constructor'])(
-    'a material already read is marked again; type %s opens nothing',
-    async (type) => {
+  test.each([
+    [1, '2'],
+    [0, '2'],
+    [0, 'constructor'],
+  ])(
+    'readStatus %s, type %s: marked read (again), its detail asked, nothing opens',
+    async (readStatus, type) => {
       const transport = scriptedTransport()
-        .reply('POST', listPath, listAnswer([material(1, { readStatus: 1, type })]))
+        .reply('POST', listPath, listAnswer([material(1, { readStatus, type })]))
         .reply('POST', readPath, { resultCode: 200 })
         .reply('POST', detailPath, { resultCode: 200, data: detail });
       const { host } = await openList(transport);
       $$('.material')[0].click();
       await vi.runAllTimersAsync();
-      expect(bodies(transport, readPath)).toHaveLength(1);
+      expect(bodies(transport, readPath)).toEqual(['{"token":"tok+1","trainingId":1}']);
+      expect(bodies(transport, detailPath)).toEqual(['{"token":"tok+1","id":1}']);
+      expect($$('.material')[0].classList.contains('read')).toBe(true);
       expect(host.messages).toEqual([]);
     },
   );

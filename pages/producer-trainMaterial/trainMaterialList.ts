@@ -28,8 +28,13 @@ const field = document.querySelector<HTMLInputElement>('.search_field')!;
 const rows = document.querySelector<HTMLElement>('.materials')!;
 const state = { keyword: '' };
 
-function isPdf(material: Material): boolean {
-  return sameNumber(material.type, 1);
+// Only illustrated text has a title of its own; every other type is named by its file.
+function titleOf(material: Material): (string | HTMLElement)[] {
+  if (sameNumber(material.type, 0)) return [textOf(material.trainingName)];
+  return [
+    textOf(material.fileName),
+    h('img', { class: 'material_pdf', src: 'images/icon_pdf.png', alt: 'PDF' }),
+  ];
 }
 
 function materialRow(material: Material): HTMLElement {
@@ -38,13 +43,7 @@ function materialRow(material: Material): HTMLElement {
     'li',
     { class: read ? 'material read' : 'material', role: 'link', tabindex: 0 },
     h('p', { class: 'material_time' }, textOf(material.createTime)),
-    h(
-      'p',
-      { class: 'material_title' },
-      isPdf(material) ? textOf(material.fileName) : textOf(material.trainingName),
-      isPdf(material) &&
-        h('img', { class: 'material_pdf', src: 'images/icon_pdf.png', alt: 'PDF' }),
-    ),
+    h('p', { class: 'material_title' }, ...titleOf(material)),
   );
 }
 
