@@ -145,30 +145,61 @@ describe('request and requestFalse', () => {
     expect(transport.last()!.body).toBeUndefined();
   });
 
-  test.each([
-    ['an answer', (t: ScriptedTransport) => t.reply('POST', path, { resultCode: 200 }), []],
-    ['code 509', (t: ScriptedTransport) => t.reply('POST', path, { resultCode: 509 }), []],
-    ['a failure', (t: ScriptedTransport) => t.fail('POST', path), ['网络连接失败，请稍后再试']],
-  ])('without isShowLoading the cover shows until %s has been handled', (_, script, alerted) => {
-    script(transport);
-    cover().style.display = 'none';
-    let coverDuringSuccess: string | undefined;
-    request({ url, success: () => (coverDuringSuccess = cover().style.display) });
-    expect(cover().style.display).toBe('');
-    vi.runAllTimers();
-    expect(cover().style.display).toBe('none');
-    expect(alerts).toEqual(alerted);
-    if (coverDuringSuccess !== undefined) expect(coverDuringSuccess).toBe('');
-  });
+  const outcomes: [string, (t: ScriptedTransport) => unknown, string[]][] = [
+    ['an answer', (t) => t.reply('POST', path, { resultCode: 200 }), []],
+    ['code 509', (t) => t.reply('POST', path, { resultCode: 509 }), []],
+    ['a failure', (t) => t.fail('POST', path), ['网络连接失败，请稍后再试']],
+  ];
+  // The globals of the script loaded for each test.
+  const callers = {
+    request: (options: RequestOptions) => request(options),
+    requestFalse: (options: RequestOptions) => requestFalse(options),
+  };
 
-  test.each([true, false])('isShowLoading %s leaves the cover as the screen set it', (flag) => {
-    transport.reply('POST', path, { resultCode: 200 }, { delay: 10 });
-    request({ url, isShowLoading: flag });
-    request({ url, isShowLoading: flag });
-    expect(cover().style.display).toBe('');
+  /**
+   * Runs `call` with the cover hidden by the screen, which shows it again while the request is
+   * out; the cover as the request leaves, while `success` runs (if it does) and at the end.
+   */
+  function coverAround(call: (success: () => void) => void) {
     cover().style.display = 'none';
-    vi.advanceTimersByTime(10);
-    expect(cover().style.display).toBe('none');
+    const seen: { atSend?: string; inSuccess?: string; atEnd?: string } = {};
+    const send = transport.send.bind(transport);
+    transport.send = (request, done) => {
+      seen.atSend = cover().style.display;
+      cover().style.display = '';
+      send(request, done);
+    };
+    call(() => (seen.inSuccess = cover().style.display));
+    vi.runAllTimers();
+    seen.atEnd = cover().style.display;
+    return seen;
+  }
+
+  describe.each(Object.keys(callers) as (keyof typeof callers)[])('%s', (name) => {
+    const call = callers[name];
+
+    test.each(outcomes)(
+      'without isShowLoading the cover shows until %s has been handled',
+      (outcome, script, alerted) => {
+        script(transport);
+        const seen = coverAround((success) => call({ url, success }));
+        expect(seen.atSend).toBe('');
+        expect(seen.inSuccess).toBe(outcome === 'an answer' ? '' : undefined);
+        expect(seen.atEnd).toBe('none');
+        expect(alerts).toEqual(alerted);
+      },
+    );
+
+    test.each(
+      outcomes.flatMap(([outcome, script]) =>
+        [true, false].map((flag) => [flag, outcome, script] as const),
+      ),
+    )('isShowLoading %s leaves the cover to the screen, after %s too', (flag, _, script) => {
+      script(transport);
+      const seen = coverAround((success) => call({ url, isShowLoading: flag, success }));
+      expect(seen.atSend).toBe('none');
+      expect(seen.atEnd).toBe('');
+    });
   });
 
   test('requestFalse has run the success function when it returns', () => {
