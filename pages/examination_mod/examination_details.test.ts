@@ -126,8 +126,15 @@ describe('answer sheet', () => {
     );
   });
 
-  test('with answers released, each verdict and the right answer as received', async () => {
-    await openSheet();
+  test.each([
+    [1],
+    ['1'],
+    // Only 0 holds the answers back: a paper without the flag shows them.
+    [null],
+    [undefined],
+    [''],
+  ])('showAnswer %j: each verdict and the right answer as received', async (showAnswer) => {
+    await openSheet({ resultCode: 200, data: sheet({ showAnswer }) });
     expect(verdicts()).toEqual([
       ['verdict right', 'images/icon_right.png', '正确答案：A'],
       ['verdict wrong', 'images/icon_wrong.png', '错误答案：AB'],
