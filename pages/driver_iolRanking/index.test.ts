@@ -233,6 +233,45 @@ describe('the cover and failures', () => {
     expect($('.loading').hidden).toBe(true);
   });
 
+  test.each([
+    ['an empty list', ok({ list: [] })],
+    ['no list', ok({})],
+    ['null data', ok(null)],
+  ])(
+    'a 200 ranking with %s is handled: the cover goes once the own average has come',
+    async (_, emptyRanking) => {
+      const screen = await openRanking((transport) =>
+        transport
+          .reply('POST', ownPath('Yesterday'), own(50), { delay: 100 })
+          .reply('POST', rankingPath('Yesterday'), emptyRanking),
+      );
+      expect(screen.alerts).toEqual(['无数据']);
+      expect($('.loading').hidden).toBe(false);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(block()[0]).toBe('您的省油能力超过了50%的司机');
+      expect($('.loading').hidden).toBe(true);
+      expect(screen.alerts).toEqual(['无数据']);
+    },
+  );
+
+  test.each([10_000, 20_000, 29_999])(
+    'answers that come after %i ms are still shown',
+    async (delay) => {
+      const screen = await openRanking((transport) =>
+        transport
+          .reply('POST', ownPath('Yesterday'), own(50), { delay })
+          .reply('POST', rankingPath('Yesterday'), ranking('鲁A1'), { delay }),
+      );
+      await vi.advanceTimersByTimeAsync(delay - 100);
+      expect($('.loading').hidden).toBe(false);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(block()[0]).toBe('您的省油能力超过了50%的司机');
+      expect($$('.ranking-row .cell-car').map((cell) => cell.textContent)).toEqual(['鲁A1']);
+      expect($('.loading').hidden).toBe(true);
+      expect(screen.alerts).toEqual([]);
+    },
+  );
+
   test('an unreadable answer and one past 30000 ms show nothing', async () => {
     const screen = await openRanking((transport) =>
       transport
