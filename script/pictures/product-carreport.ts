@@ -1,5 +1,5 @@
 // Pictures of the model-car check screens below product-carreport/images.
-import { iconPng, type Picture } from './draw';
+import { crossMarkPng, iconPng, type Picture } from './draw';
 
 const grey = '#666666';
 
@@ -21,6 +21,6 @@ export const pictures: Picture[] = [
   // The delete mark at a chip's corner.
   {
     file: 'product-carreport/images/icon_delete.png',
-    render: () => iconPng('circle-x', { size: 48, color: '#ffffff', background: '#ff4949' }),
+    render: () => crossMarkPng(48, '#ff4949'),
   },
 ];
