@@ -1,18 +1,7 @@
 // Pictures of the model-car check screens below product-carreport/images.
 import { crossMarkPng, iconPng, type Picture } from './draw';
 
-const grey = '#666666';
-
 export const pictures: Picture[] = [
-  // The month bar's arrows, about 0.36 rem.
-  {
-    file: 'product-carreport/images/icon_prev.png',
-    render: () => iconPng('chevron-left', { size: 64, color: grey, strokeWidth: 2.5 }),
-  },
-  {
-    file: 'product-carreport/images/icon_next.png',
-    render: () => iconPng('chevron-right', { size: 64, color: grey, strokeWidth: 2.5 }),
-  },
   // The scan button of the report form.
   {
     file: 'product-carreport/images/icon_scan.png',
