@@ -239,6 +239,10 @@ describe('viewing only', () => {
     expect(card()).toEqual(['李四', '370102199001011234']);
     expect(submit().hidden).toBe(true);
     expect(shownCaptions(2)).toEqual([]);
+    expect(slots(2).map((slot) => slot.getAttribute('aria-label'))).toEqual([
+      '查看照片',
+      '查看照片',
+    ]);
     host.clear();
     slots(2)[1].click();
     expect(host.messages).toEqual([

@@ -83,11 +83,13 @@ function showStored(record: IdentityRecord, marks: boolean): void {
   if (item?.number === 2) showCard(textOf(record.realName), textOf(record.identityNo));
 }
 
-// The captions ask for an upload ("上传人像面"); a view shows the photos sent, with no prompt.
+// The captions ask for an upload ("上传人像面"); a view shows the photos sent, with no prompt,
+// and a tap shows the photo full-size.
 function hideUploadCaptions(): void {
   for (const { slot } of itemSlots) {
     const caption = slot.node.querySelector<HTMLElement>('.photo_slot_caption');
     if (caption) caption.hidden = true;
+    slot.node.setAttribute('aria-label', '查看照片');
   }
 }
 
