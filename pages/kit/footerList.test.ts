@@ -75,6 +75,20 @@ describe('footer paging by page count', () => {
     expect(f.asked[2].page).toBe(2);
   });
 
+  test('a page that stays is shown and the next tap asks for the same page, first page too', () => {
+    f.list.refresh();
+    f.asked[0].deliver({ records: [], count: 3, stays: true });
+    expect(f.footer.hidden).toBe(false);
+    expect(f.footer.textContent).toBe('点击加载更多');
+    f.footer.click();
+    f.asked[1].deliver(f.pageOf(1, 20, 3));
+    f.footer.click();
+    f.asked[2].deliver({ records: [], count: 3, stays: true });
+    f.footer.click();
+    expect(f.asked.map((ask) => ask.page)).toEqual([1, 1, 2, 2]);
+    expect(f.rows.children).toHaveLength(20);
+  });
+
   test('an answer of an earlier refresh is dropped', () => {
     f.list.refresh();
     f.list.refresh();

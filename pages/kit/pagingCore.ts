@@ -21,6 +21,8 @@ export interface Page<T> {
   records: T[];
   /** the row count (`total`) or the page count (`page_total`), as sent; read by the end rule */
   count?: unknown;
+  /** Shown, but the next request asks for this page number again (an empty page short of the last). */
+  stays?: boolean;
 }
 
 export interface PagingOptions<T> {
@@ -76,6 +78,7 @@ export function pagingCore<T>(options: PagingOptions<T>): Paging<T> {
   const kept: { row: HTMLElement; record: T }[] = [];
   let phase: PagingPhase = 'idle';
   let shownPage = 0;
+  let nextPage = 1;
   let empty = false;
   // Each refresh starts a new round; an answer of an earlier round is dropped.
   let round = 0;
@@ -99,6 +102,7 @@ export function pagingCore<T>(options: PagingOptions<T>): Paging<T> {
     empty = kept.length === 0;
     if (empty && options.empty) options.rows.appendChild(options.empty());
     shownPage = pageNumber;
+    nextPage = page.stays ? pageNumber : pageNumber + 1;
     phase = hasMore(page, pageNumber) ? 'idle' : 'exhausted';
   }
 
@@ -124,6 +128,7 @@ export function pagingCore<T>(options: PagingOptions<T>): Paging<T> {
       kept.length = 0;
       replaceChildren(options.rows);
       shownPage = 0;
+      nextPage = 1;
       empty = false;
       phase = 'idle';
     },
@@ -132,7 +137,7 @@ export function pagingCore<T>(options: PagingOptions<T>): Paging<T> {
       if (phase !== 'idle' && !retry) return false;
       phase = 'loading';
       options.changed?.(paging);
-      request(shownPage + 1, 'idle');
+      request(nextPage, 'idle');
       return true;
     },
     phase: () => phase,

@@ -174,6 +174,7 @@ describe('search', () => {
     expect(texts('.result')).toEqual(['石家庄路桥建设集团有限公司']);
     await search('');
     expect(texts('.result')).toEqual([]);
+    expect($('.results').textContent).toBe('暂无数据');
     expect(transport.to('/search.json').map((r) => r.url)).toEqual([
       `search.json?token=tok%2B1&key=${encodeURIComponent('物流')}`,
       `search.json?token=tok%2B1&key=${encodeURIComponent('路桥 & 建设')}`,

@@ -55,7 +55,9 @@ function onSearch(event: Event): void {
   const round = ++state.searchRound;
   readDocument('search.json', { token, key: keywordField.value }, (answer) => {
     if (round !== state.searchRound || !isSuccess(answer)) return;
-    replaceChildren(results, ...listOf<Customer>(answer).map(customerRow));
+    const found = listOf<Customer>(answer);
+    if (found.length === 0) replaceChildren(results, h('li', { class: 'no_data' }, '暂无数据'));
+    else replaceChildren(results, ...found.map(customerRow));
     hint.hidden = true;
   });
 }

@@ -92,19 +92,52 @@ describe('sending', () => {
     expect(($('.phone_field') as HTMLInputElement).value).toBe('13912345678');
   });
 
-  test('every tap that passes the checks sends, answered or not', async () => {
-    const transport = scriptedTransport().reply(
-      'POST',
-      addPath,
-      { resultCode: 200 },
-      { delay: 5000 },
-    );
-    await openForm(transport);
+  test('a double tap sends one request and shows only "提交成功"', async () => {
+    const transport = scriptedTransport()
+      .reply('POST', addPath, { resultCode: 200 }, { delay: 500, times: 1 })
+      .reply('POST', addPath, { resultCode: 409, message: '该手机号已被注册' });
+    const { alerts } = await openForm(transport);
     ($('.name_field') as HTMLInputElement).value = '周小川';
     ($('.phone_field') as HTMLInputElement).value = '13912345678';
     $('.submit').click();
     $('.submit').click();
-    expect(transport.requests).toHaveLength(2);
+    await vi.runAllTimersAsync();
+    expect(transport.to(addPath)).toHaveLength(1);
+    expect(alerts).toEqual([]);
+    expect($$('.dialog_body').map((body) => body.textContent)).toEqual(['提交成功']);
+    $('.submit').click();
+    await vi.runAllTimersAsync();
+    expect(transport.to(addPath)).toHaveLength(1);
+  });
+
+  test.each([
+    [
+      'a refusal',
+      (t: ReturnType<typeof scriptedTransport>) =>
+        t.reply('POST', addPath, { resultCode: 500, message: '系统繁忙' }, { times: 1 }),
+      '系统繁忙',
+    ],
+    [
+      'no connection',
+      (t: ReturnType<typeof scriptedTransport>) => t.fail('POST', addPath),
+      '网络连接失败，请稍后再试',
+    ],
+  ])('after %s the next tap sends again', async (_, first, alerted) => {
+    const transport = scriptedTransport();
+    first(transport).reply('POST', addPath, { resultCode: 200 });
+    const { alerts } = await openForm(transport);
+    await submit('周小川', '13912345678');
+    expect(alerts).toEqual([alerted]);
+    await submit('周小川', '13912345678');
+    expect(transport.to(addPath)).toHaveLength(2);
+    expect($('.dialog_body').textContent).toBe('提交成功');
+  });
+
+  test('the success dialog lies on a dark layer over the whole form', async () => {
+    const transport = scriptedTransport().reply('POST', addPath, { resultCode: 200 });
+    await openForm(transport);
+    await submit('周小川', '13912345678');
+    expect($('.dialog_layer').className).toBe('dialog_layer dark');
   });
 });
 

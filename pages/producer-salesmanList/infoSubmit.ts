@@ -13,7 +13,9 @@ const optionList = select.querySelector<HTMLElement>('.post_options')!;
 const postName = select.querySelector<HTMLElement>('.post_name')!;
 const nameField = document.querySelector<HTMLInputElement>('.name_field')!;
 const phoneField = document.querySelector<HTMLInputElement>('.phone_field')!;
-const state = { post: '4' };
+// One add at a time: a second tap while the first is unanswered would add the same number
+// twice (the service then refuses it after the first has succeeded).
+const state = { post: '4', submitting: false };
 
 function choosePost(option: HTMLElement): void {
   for (const other of Array.from(optionList.children))
@@ -38,6 +40,7 @@ function refusal(name: string, phone: string): string {
 // The texts go out as typed: the service, not the form, decides about spaces.
 function onSubmit(event: Event): void {
   event.preventDefault();
+  if (state.submitting) return;
   const name = nameField.value;
   const phone = phoneField.value;
   const refused = refusal(name, phone);
@@ -45,6 +48,8 @@ function onSubmit(event: Event): void {
     alert(refused);
     return;
   }
+  state.submitting = true;
+  let added = false;
   request({
     url: salesUrl('add/sales'),
     data: JSON.stringify({ token, accountLinktel: phone, name, type: state.post }),
@@ -54,8 +59,13 @@ function onSubmit(event: Event): void {
         alert(messageOf(answer));
         return;
       }
+      added = true;
       postRefresh();
       showResultDialog('提交成功');
+    },
+    // Once added, the form stays closed to a further submit (Enter in a field included).
+    complete() {
+      state.submitting = added;
     },
   });
 }

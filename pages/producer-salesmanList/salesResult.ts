@@ -13,7 +13,6 @@ export function showResultDialog(text: string): void {
   openDialog({
     title: '提示',
     body: [text],
-    backdrop: 'clear',
     buttons: [
       {
         label: '确定',

@@ -78,9 +78,17 @@ describe('paging', () => {
     ]);
   });
 
-  test.each([0, 1, '1'])('a page_total of %j ends the list after page 1', async (pageTotal) => {
-    const transport = scriptedTransport().reply('GET', listPath, page([1], pageTotal));
+  test.each([
+    [[1], 0],
+    [[1], 1],
+    [[1], '1'],
+    [[], 0],
+    [[], 1],
+    [[], undefined],
+  ])('a first page of %j with page_total %j ends the list', async (ids, pageTotal) => {
+    const transport = scriptedTransport().reply('GET', listPath, page(ids, pageTotal));
     await openList(transport);
+    expect($('.footer').hidden).toBe(false);
     expect(footer()).toBe('已经没有更多数据了');
     await clickThenRunTimers($('.footer'));
     expect(queries(transport)).toHaveLength(1);
@@ -112,6 +120,26 @@ describe('paging', () => {
       expect(names()).toEqual(['销售1', '销售2', '销售3']);
     },
   );
+
+  test('an empty first page short of the last offers more and asks for page 1 again', async () => {
+    const transport = scriptedTransport()
+      .reply('GET', listPath, page([], 2), { times: 1 })
+      .reply('GET', listPath, page([1], 2), { times: 1 })
+      .reply('GET', listPath, page([2], 2));
+    await openList(transport);
+    expect($('.footer').hidden).toBe(false);
+    expect(footer()).toBe('点击加载更多');
+    await clickThenRunTimers($('.footer'));
+    expect(footer()).toBe('点击加载更多');
+    await clickThenRunTimers($('.footer'));
+    expect(queries(transport).map((query) => /page_number=(\d)/.exec(query)![1])).toEqual([
+      '1',
+      '1',
+      '2',
+    ]);
+    expect(names()).toEqual(['销售1', '销售2']);
+    expect(footer()).toBe('已经没有更多数据了');
+  });
 
   test('an empty page short of the last keeps the page number; an empty last page ends', async () => {
     const transport = scriptedTransport()

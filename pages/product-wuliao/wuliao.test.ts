@@ -189,3 +189,36 @@ test('shown again from the back-forward cache, the list starts anew', async () =
   expect(reload).toHaveBeenCalled();
   reload.mockRestore();
 });
+
+describe('a web view without DOM storage', () => {
+  const original = Object.getOwnPropertyDescriptor(window, 'sessionStorage')!;
+  afterEach(() => {
+    Object.defineProperty(window, 'sessionStorage', original);
+  });
+
+  test.each([
+    ['null', () => null],
+    [
+      'throwing on access',
+      () => {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      },
+    ],
+  ])('with sessionStorage %s starts on the current month and first tab', async (_, get) => {
+    sessionStorage.setItem('activeTab', '2');
+    sessionStorage.setItem('activeMonth', '2018.11');
+    Object.defineProperty(window, 'sessionStorage', { configurable: true, get });
+    const transport = scriptedTransport().reply('POST', listPath, listAnswer([check()]));
+    await openList(transport);
+    expect([shown(), activeTab(), sent(transport)]).toEqual([
+      '2019.03',
+      ['上报中'],
+      [{ token: 'tok+1', month: '2019-03', status: 0 }],
+    ]);
+    expect($$('.row_outlet').map((outlet) => outlet.textContent)).toEqual(['济南历下网点']);
+    $('.row').click();
+    expect(window.location.href).toBe(
+      'http://localhost/app/product-wuliao/wl_report.html?token=tok%2B1&secdteamId=31&effectiveConfId=7&latitude=36.65&longitude=117.12',
+    );
+  });
+});

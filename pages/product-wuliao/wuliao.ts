@@ -8,6 +8,7 @@ import { ownRequest } from '../kit/ownRequest';
 import { pageParam } from '../kit/pageParam';
 import { dataRecord, isSuccess, recordsOf, sameNumber } from '../kit/readers';
 import { tapTabs } from '../kit/tapTabs';
+import { recalled, remember } from './listMemory';
 
 interface Check {
   secdteamId?: unknown;
@@ -43,15 +44,15 @@ function restored(): { tab: number; month: ReturnType<typeof monthOf> } {
   const now = monthOf(new Date());
   let month = now;
   let tab = 0;
-  const storedMonth = sessionStorage.getItem('activeMonth');
+  const storedMonth = recalled('activeMonth');
   if (storedMonth !== null) {
     month = parseShown(storedMonth) ?? now;
-    sessionStorage.setItem('activeMonth', shownText(now));
+    remember('activeMonth', shownText(now));
   }
-  const storedTab = sessionStorage.getItem('activeTab');
+  const storedTab = recalled('activeTab');
   if (storedTab !== null) {
     if (['0', '1', '2'].includes(storedTab)) tab = Number(storedTab);
-    sessionStorage.setItem('activeTab', '0');
+    remember('activeTab', '0');
   }
   return { tab, month };
 }
@@ -126,8 +127,8 @@ function load(): void {
 
 // The row's own state decides, not the tab it is shown under.
 function openCheck(check: Check): void {
-  sessionStorage.setItem('activeTab', String(tabs.current()));
-  sessionStorage.setItem('activeMonth', shownText(bar.shown()));
+  remember('activeTab', String(tabs.current()));
+  remember('activeMonth', shownText(bar.shown()));
   const key = {
     token: params.token,
     secdteamId: textOf(check.secdteamId),

@@ -35,6 +35,10 @@ const picture = (slot: HTMLElement) =>
   slot.querySelector('.photo_slot_picture')!.getAttribute('src');
 const markShown = (slot: HTMLElement) =>
   !(slot.querySelector('.photo_slot_mark') as HTMLElement).hidden;
+const shownCaptions = (item: number) =>
+  Array.from(section(item).querySelectorAll<HTMLElement>('.photo_slot_caption'))
+    .filter((caption) => !caption.hidden)
+    .map((caption) => caption.textContent);
 const submit = () => $('.submit_button');
 const submitEnabled = () => !submit().classList.contains('disabled');
 const warning = () => ($('.warning').hidden ? null : $('.warning').textContent);
@@ -59,7 +63,7 @@ describe('a first identity card', () => {
     expect(host.messages).toEqual(['{"action":"clearTitleView"}']);
     expect(shownSections()).toEqual(['2']);
     expect((section(2).querySelector('.notice') as HTMLElement).hidden).toBe(false);
-    expect(slots(2).map((slot) => slot.textContent)).toEqual(['上传人像面', '上传国徽面']);
+    expect(shownCaptions(2)).toEqual(['上传人像面', '上传国徽面']);
     expect([card(), submitEnabled(), warning()]).toEqual([['--', '--'], false, null]);
 
     host.clear();
@@ -154,6 +158,8 @@ describe('a rejected vehicle licence', () => {
       ['http://img/old-main.jpg', true],
       ['http://img/old-second.jpg', true],
     ]);
+    // photos to take again keep their prompts
+    expect(shownCaptions(3)).toEqual(['上传主页', '上传副页']);
 
     slots(3)[0].click();
     host.callNamed('getImgSuccess', 'http://img/main.jpg');
@@ -232,6 +238,11 @@ describe('viewing only', () => {
     ]);
     expect(card()).toEqual(['李四', '370102199001011234']);
     expect(submit().hidden).toBe(true);
+    expect(shownCaptions(2)).toEqual([]);
+    expect(slots(2).map((slot) => slot.getAttribute('aria-label'))).toEqual([
+      '查看照片',
+      '查看照片',
+    ]);
     host.clear();
     slots(2)[1].click();
     expect(host.messages).toEqual([

@@ -83,6 +83,16 @@ function showStored(record: IdentityRecord, marks: boolean): void {
   if (item?.number === 2) showCard(textOf(record.realName), textOf(record.identityNo));
 }
 
+// The captions ask for an upload ("上传人像面"); a view shows the photos sent, with no prompt,
+// and a tap shows the photo full-size.
+function hideUploadCaptions(): void {
+  for (const { slot } of itemSlots) {
+    const caption = slot.node.querySelector<HTMLElement>('.photo_slot_caption');
+    if (caption) caption.hidden = true;
+    slot.node.setAttribute('aria-label', '查看照片');
+  }
+}
+
 function showRecord(record: IdentityRecord | null): void {
   const notice = section && find('.notice', section);
   if (!item || !notice) return;
@@ -94,6 +104,7 @@ function showRecord(record: IdentityRecord | null): void {
   const review = reviewStateOf(record, item);
   if (review === 'passed' || review === 'awaiting') {
     showStored(record, false);
+    hideUploadCaptions();
     submitButton.hidden = true;
   } else if (review === 'rejected') {
     const reason = textOf(record[item.reason]);

@@ -202,6 +202,24 @@ describe('request and requestFalse', () => {
     });
   });
 
+  test.each([
+    ['an answer', (t: ScriptedTransport) => t.reply('POST', path, { resultCode: 300 }), 1],
+    ['code 509', (t: ScriptedTransport) => t.reply('POST', path, { resultCode: 509 }), 0],
+    ['a failure', (t: ScriptedTransport) => t.fail('POST', path), 0],
+  ])('complete runs once after %s, after success', (_, script, successes) => {
+    script(transport);
+    const calls: string[] = [];
+    request({
+      url,
+      isShowLoading: true,
+      success: () => calls.push('success'),
+      complete: () => calls.push('complete'),
+    });
+    expect(calls).toEqual([]);
+    vi.runAllTimers();
+    expect(calls).toEqual([...Array<string>(successes).fill('success'), 'complete']);
+  });
+
   test('requestFalse has run the success function when it returns', () => {
     transport.reply('GET', path, { resultCode: 200, data: { page_total: 2 } });
     const success = vi.fn();

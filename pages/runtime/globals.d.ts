@@ -117,6 +117,8 @@ interface RequestOptions {
   contentType?: string;
   isShowLoading?: unknown;
   success?: AnswerFn;
+  /** Runs once the request has ended in any way (answer, 509 or failure), after `success`. */
+  complete?: () => void;
 }
 
 declare function reqDataAjax(url: string, type: string, params: unknown, sFn: AnswerFn): void;

@@ -48,6 +48,12 @@ export function shapePng(svgText: string, size: number): Buffer {
   return renderPng(svgText, size);
 }
 
+/** A filled round mark with a white cross, clear around the circle: a delete mark for a corner. */
+export function crossMarkPng(size: number, fill: string): Buffer {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><circle cx="12" cy="12" r="11" fill="${fill}"/><path d="M8 8l8 8M16 8l-8 8" fill="none" stroke="#ffffff" stroke-width="2.2" stroke-linecap="round"/></svg>`;
+  return shapePng(svg, size);
+}
+
 function renderPng(svg: string, size: number, background?: string): Buffer {
   return render(svg, size, background).asPng();
 }

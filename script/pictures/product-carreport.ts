@@ -1,18 +1,7 @@
 // Pictures of the model-car check screens below product-carreport/images.
-import { iconPng, type Picture } from './draw';
-
-const grey = '#666666';
+import { crossMarkPng, iconPng, type Picture } from './draw';
 
 export const pictures: Picture[] = [
-  // The month bar's arrows, about 0.36 rem.
-  {
-    file: 'product-carreport/images/icon_prev.png',
-    render: () => iconPng('chevron-left', { size: 64, color: grey, strokeWidth: 2.5 }),
-  },
-  {
-    file: 'product-carreport/images/icon_next.png',
-    render: () => iconPng('chevron-right', { size: 64, color: grey, strokeWidth: 2.5 }),
-  },
   // The scan button of the report form.
   {
     file: 'product-carreport/images/icon_scan.png',
@@ -21,6 +10,6 @@ export const pictures: Picture[] = [
   // The delete mark at a chip's corner.
   {
     file: 'product-carreport/images/icon_delete.png',
-    render: () => iconPng('circle-x', { size: 48, color: '#ffffff', background: '#ff4949' }),
+    render: () => crossMarkPng(48, '#ff4949'),
   },
 ];

@@ -1,5 +1,5 @@
 // Pictures of the materials check screens below product-wuliao/images.
-import { lucideSvg, shapePng, spinnerGif, iconPng, type Picture } from './draw';
+import { crossMarkPng, lucideSvg, shapePng, spinnerGif, iconPng, type Picture } from './draw';
 
 const red = '#ff2a2a';
 const teal = '#32bfac';
@@ -26,7 +26,7 @@ export const pictures: Picture[] = [
   },
   {
     file: 'product-wuliao/images/icon_delete.png',
-    render: () => iconPng('circle-x', { size: 64, color: '#ffffff', background: '#00000080' }),
+    render: () => crossMarkPng(64, '#ff4949'),
   },
   // Below the list while it loads.
   {

@@ -20,14 +20,15 @@ function optionsCall(options: RequestOptions, sync: boolean): void {
         commonReply(reply, options.success);
       } finally {
         if (coversScreen) hideCover();
+        if (typeof options.complete === 'function') options.complete();
       }
     },
   );
 }
 
 /**
- * Sends `options.data` unchanged (POST by default) and hands any answer but 509 to
- * `options.success`.
+ * Sends `options.data` unchanged (POST by default), hands any answer but 509 to
+ * `options.success`, and calls `options.complete` once the request has ended in any way.
  */
 export function request(options: RequestOptions): void {
   optionsCall(options, false);
