@@ -70,7 +70,9 @@ interface BridgeHost {
 
     /**
      * "share" (main: sharePage; main: sharePagePart; plugin: wechatShare).
-     * Shares `url` with the thumbnail `imagePath`; answers (null, 1) when shared, (null, 0) when not.
+     * sharePage: Shares `url` with the thumbnail `imagePath`; answers (null, 1) when shared, (null, 0) when not.
+     * sharePagePart: Shares a part of the page, `subHeight` high, to `shareType` (0 user chooses, 1 chat friend, 2 moments feed); answers (null, 1) when shared, (null, 0) when not.
+     * wechatShare: Shares `url` to `shareType` (0 user chooses, 1 chat friend, 2 moments feed); answers (null, 1) when shared, (null, 0) when not.
      * Reply: (null, not fixed: no screen reads it, the host chooses) or (error, null), the error not fixed: any value but null.
      */
     fun share(title: String?, content: String?, imagePath: String?, url: String?, shareType: Int?, subHeight: Int?, reply: OneShot<Any?, Any?>)
@@ -101,7 +103,8 @@ interface BridgeHost {
 
     /**
      * "openNewWindow" (main: openNewWindow; plugin: openNewWindow).
-     * Opens `url` in one new window above the sender's, titled `title` (absent: the page's own title); see Scope for the addresses to accept.
+     * openNewWindow: Opens `url` in one new window above the sender's, titled `title` (absent: the page's own title); see Scope for the addresses to accept.
+     * openNewWindow: Opens `url` in a new window titled `title`; when `closeCurrentWindow` is true (or "true") it first closes the sender's window as closeWindow does, so its record goes to the window below.
      */
     fun openNewWindow(url: String, title: String?, closeCurrentWindow: Boolean?)
 
@@ -162,7 +165,8 @@ interface BridgeHost {
 
     /**
      * "showTimePicker" (main: showTimePicker; plugin: showTimePicker).
-     * Opens a picker of a day (`type` 1), week (2) or month (3) starting at `time` (such as 2018-3-10); calls `actionCallBackName`(chosen date text).
+     * showTimePicker: Opens a picker of a day (`type` 1), week (2) or month (3) starting at `time` (such as 2018-3-10); calls `actionCallBackName`(chosen date text).
+     * showTimePicker: The main fields: `type` 3 (month) for the format "yyyy-MM", else 1 (day); `time` the start date. Answers (null, chosen date text); a cancelled picker is not answered.
      * Reply: (null, not fixed: no screen reads it, the host chooses) or (error, null), the error not fixed: any value but null.
      */
     fun showTimePicker(type: Int, time: String, actionCallBackName: PageFunction<Any?>?, reply: OneShot<Any?, Any?>?)
@@ -188,7 +192,7 @@ interface BridgeHost {
 
     /**
      * "getReverse" (main: getReverse).
-     * Answers (null, address of the current position) or ({ message }, null).
+     * Answers (null, { lon, lat, address }): the current position and its address, or ({ message }, null).
      * Reply: (null, not fixed: no screen reads it, the host chooses) or (error, null), the error not fixed: any value but null.
      */
     fun getReverse(reply: OneShot<Any?, Any?>)
@@ -213,7 +217,8 @@ interface BridgeHost {
 
     /**
      * "jumpToHistory" (main: jumpToHistory; plugin: back2History).
-     * Returns to the page whose file name is `history` ("wuliao.html"): first back in the pages of the sender's own window, else down the window stack to the nearest window showing such a page, closing the windows above it (see Windows and history). When no page matches, nothing happens.
+     * jumpToHistory: Returns to the page whose file name is `history` ("wuliao.html"): first back in the pages of the sender's own window, else down the window stack to the nearest window showing such a page, closing the windows above it (see Windows and history). When no page matches, nothing happens.
+     * back2History: As jumpToHistory of the main variant (the same message).
      */
     fun jumpToHistory(history: String)
 
@@ -301,7 +306,8 @@ interface BridgeHost {
 
     /**
      * "eventNotification" (plugin: postMessage2App; plugin: triggerEvent).
-     * An event of the page for the host: `event` its name, `data` its value.
+     * postMessage2App: An event of the page for the host: `event` its name, `data` its value.
+     * triggerEvent: As postMessage2App.
      */
     fun eventNotification(event: String, data: Any?)
 

@@ -95,7 +95,9 @@ public protocol BridgeHost: AnyObject {
     func logout()
 
     /// "share" (main: sharePage; main: sharePagePart; plugin: wechatShare).
-    /// Shares `url` with the thumbnail `imagePath`; answers (null, 1) when shared, (null, 0) when not.
+    /// sharePage: Shares `url` with the thumbnail `imagePath`; answers (null, 1) when shared, (null, 0) when not.
+    /// sharePagePart: Shares a part of the page, `subHeight` high, to `shareType` (0 user chooses, 1 chat friend, 2 moments feed); answers (null, 1) when shared, (null, 0) when not.
+    /// wechatShare: Shares `url` to `shareType` (0 user chooses, 1 chat friend, 2 moments feed); answers (null, 1) when shared, (null, 0) when not.
     /// Reply: (null, not fixed: no screen reads it, the host chooses) or (error, null), the error not fixed: any value but null.
     func share(title: String?, content: String?, imagePath: String?, url: String?, shareType: Int?, subHeight: Int?, reply: OneShot<Any?, Any?>)
 
@@ -116,7 +118,8 @@ public protocol BridgeHost: AnyObject {
     func showErrorView(errCode: Int, errText: String)
 
     /// "openNewWindow" (main: openNewWindow; plugin: openNewWindow).
-    /// Opens `url` in one new window above the sender's, titled `title` (absent: the page's own title); see Scope for the addresses to accept.
+    /// openNewWindow: Opens `url` in one new window above the sender's, titled `title` (absent: the page's own title); see Scope for the addresses to accept.
+    /// openNewWindow: Opens `url` in a new window titled `title`; when `closeCurrentWindow` is true (or "true") it first closes the sender's window as closeWindow does, so its record goes to the window below.
     func openNewWindow(url: String, title: String?, closeCurrentWindow: Bool?)
 
     /// "newsDetailButtonAction" (main: newsDetailButtonAction).
@@ -157,7 +160,8 @@ public protocol BridgeHost: AnyObject {
     func pictureZoom(pictureList: [String])
 
     /// "showTimePicker" (main: showTimePicker; plugin: showTimePicker).
-    /// Opens a picker of a day (`type` 1), week (2) or month (3) starting at `time` (such as 2018-3-10); calls `actionCallBackName`(chosen date text).
+    /// showTimePicker: Opens a picker of a day (`type` 1), week (2) or month (3) starting at `time` (such as 2018-3-10); calls `actionCallBackName`(chosen date text).
+    /// showTimePicker: The main fields: `type` 3 (month) for the format "yyyy-MM", else 1 (day); `time` the start date. Answers (null, chosen date text); a cancelled picker is not answered.
     /// Reply: (null, not fixed: no screen reads it, the host chooses) or (error, null), the error not fixed: any value but null.
     func showTimePicker(type: Int, time: String, actionCallBackName: PageFunction<Any?>?, reply: OneShot<Any?, Any?>?)
 
@@ -175,7 +179,7 @@ public protocol BridgeHost: AnyObject {
     func location(reply: OneShot<Position, MessageError>)
 
     /// "getReverse" (main: getReverse).
-    /// Answers (null, address of the current position) or ({ message }, null).
+    /// Answers (null, { lon, lat, address }): the current position and its address, or ({ message }, null).
     /// Reply: (null, not fixed: no screen reads it, the host chooses) or (error, null), the error not fixed: any value but null.
     func getReverse(reply: OneShot<Any?, Any?>)
 
@@ -192,7 +196,8 @@ public protocol BridgeHost: AnyObject {
     func showNavigationBar()
 
     /// "jumpToHistory" (main: jumpToHistory; plugin: back2History).
-    /// Returns to the page whose file name is `history` ("wuliao.html"): first back in the pages of the sender's own window, else down the window stack to the nearest window showing such a page, closing the windows above it (see Windows and history). When no page matches, nothing happens.
+    /// jumpToHistory: Returns to the page whose file name is `history` ("wuliao.html"): first back in the pages of the sender's own window, else down the window stack to the nearest window showing such a page, closing the windows above it (see Windows and history). When no page matches, nothing happens.
+    /// back2History: As jumpToHistory of the main variant (the same message).
     func jumpToHistory(history: String)
 
     /// "clearTitleView" (main: clearTitleView).
@@ -252,7 +257,8 @@ public protocol BridgeHost: AnyObject {
     func hideProgress()
 
     /// "eventNotification" (plugin: postMessage2App; plugin: triggerEvent).
-    /// An event of the page for the host: `event` its name, `data` its value.
+    /// postMessage2App: An event of the page for the host: `event` its name, `data` its value.
+    /// triggerEvent: As postMessage2App.
     func eventNotification(event: String, data: Any?)
 
     /// Any other action: postMessageToApp of the main variant sends the action and params its caller chose. No screen sends one.

@@ -220,12 +220,15 @@ function failureRows(): string[][] {
         const failing = Object.entries(row.calls ?? {}).filter(([, values]) =>
           values.includes('reason'),
         );
+        const taps = Object.values(row.calls ?? {}).every((values) => values.length === 0);
         rows.push([
           `${variant} ${code(row.operation)}`,
           'named callback',
           failing.length
             ? failing.map(([member]) => `${code(member)}(a reason text)`).join(', ')
-            : 'no failure call is fixed: on cancel or failure the host calls nothing',
+            : taps
+              ? 'none: called on every tap'
+              : 'no failure call is fixed: on cancel or failure the host calls nothing',
         ]);
       }
     }
@@ -372,7 +375,7 @@ ${screenWindows}
 ## Failures
 
 How each operation that answers reports a failure. Where nothing is fixed, no screen relies on
-it; the host chooses, and the operation's "Host" line says what the simulator does.
+it and the host chooses; the simulator, where it reports a failure at all, passes \`{message}\`.
 
 ${simpleTable(['Operation', 'Reply', 'On failure'], failureRows())}
 

@@ -36,9 +36,9 @@ materials list opens the report form and the detail that way) adds a page to its
     delivering its record as \`closeWindow\` does.
   - A left button without the picture "back" is not a back button: the fleet message centre's
     "全部已读" marks every message read, and Back never calls it.
-- Result records: keep the last record each window set with \`setResult\`, whether at load (the
-  answering screen and the identity screens set theirs early) or just before closing; a step back
-  inside the window keeps it. Deliver it whenever the window closes: by \`closeWindow\`, \`goBack\`,
+- Result records: keep the last record each window set with \`setResult\`, whether early (the
+  answering screen when answering begins, the identity screens as soon as their data has loaded)
+  or just before closing; a step back inside the window keeps it. Deliver it whenever the window closes: by \`closeWindow\`, \`goBack\`,
   Back, \`jumpToHistory\` or the plugin's \`closeCurrentWindow\`. Sign-out (\`logout\`) closes every
   window without delivering. A window that set no record raises nothing.
 

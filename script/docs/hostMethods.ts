@@ -5,7 +5,7 @@ import {
   operationKey,
   type OperationKey,
 } from '../../pages/runtime/bridge/hostAnswers';
-import type { ReplyValue } from '../../pages/runtime/bridge/operations';
+import type { BridgeOperation, ReplyValue } from '../../pages/runtime/bridge/operations';
 import { hostActions, methodName, variantsNote, type ParamMember } from './bridgeActions';
 import { errorForms, replyValues, type ValueKind } from './bridgeValues';
 
@@ -113,6 +113,20 @@ export const fixedRecords: HostRecord[] = [
   },
 ];
 
+/** What the host does for each row of an action, once per distinct text. */
+function duties(rows: BridgeOperation[]): string[] {
+  const texts = rows.map((row) => ({
+    operation: row.operation,
+    text: hostAnswers[operationKey(row) as OperationKey],
+  }));
+  const distinct = texts.filter(
+    (entry, index) => texts.findIndex((other) => other.text === entry.text) === index,
+  );
+  return distinct.length === 1
+    ? [distinct[0].text]
+    : distinct.map((entry) => `${entry.operation}: ${entry.text}`);
+}
+
 const pascal = (name: string) => name.charAt(0).toUpperCase() + name.slice(1);
 
 /** The record a page function called with several values stands for, named after its call. */
@@ -178,7 +192,7 @@ export function hostModel(): { methods: HostMethod[]; records: HostRecord[] } {
       name: methodName(entry.action),
       doc: [
         `"${entry.action}" (${variantsNote(entry.rows)}).`,
-        hostAnswers[operationKey(first) as OperationKey],
+        ...duties(entry.rows),
         ...(entry.oneShot
           ? [
               `Reply: (null, ${replyValues[entry.oneShot.answer.result].words}) or (error, null), the error ${errorForms[entry.oneShot.answer.error].words}.`,

@@ -58,7 +58,8 @@ export const hostAnswers: Record<OperationKey, string> = {
     "Photographs an identity card, uploads the picture and reads the card; calls `successCallBackName` with the picture's address, the name, the identity number and the address read, or `failedCallBackName`(reason).",
   'both/getLocation':
     'Answers (null, { lon, lat }) with the current position, or ({ message }, null) when there is none.',
-  'main/getReverse': 'Answers (null, address of the current position) or ({ message }, null).',
+  'main/getReverse':
+    'Answers (null, { lon, lat, address }): the current position and its address, or ({ message }, null).',
   'main/setResult':
     'Keeps the record (`code`, `tag`, `url`, ...) as the last result of the window; when the window closes, raises "onResult" on the window below with its JSON text.',
   'both/hideNavigationBar': 'Hides the title bar of the window.',
@@ -83,7 +84,7 @@ export const hostAnswers: Record<OperationKey, string> = {
   'plugin/reloadNavBarRightButtons':
     'Rebuilds the title bar from the page configuration record in `configuer` (navigationBar: hidden, title, rightButtons of { title, icon, action }).',
   'plugin/showTimePicker':
-    'The main fields: `type` 3 (month) for the format "yyyy-MM", else 1 (day); `time` the start date. Answers (null, chosen date text) or ({ message }, null) when cancelled.',
+    'The main fields: `type` 3 (month) for the format "yyyy-MM", else 1 (day); `time` the start date. Answers (null, chosen date text); a cancelled picker is not answered.',
   'plugin/selectImageAndUpload':
     'Takes (1) or picks (2) a picture, or lets the user choose (0), and uploads it; answers (null, picture address) or ({ message }, null).',
   'plugin/back2History': 'As jumpToHistory of the main variant (the same message).',
