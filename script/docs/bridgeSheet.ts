@@ -178,7 +178,7 @@ function operationSections(variant: Variant): string {
           ? '- Nothing is sent.'
           : `- \`action\`: ${actionNote(row)}; \`params\`: ${paramsNote(row.params)}`,
         `- Reply: ${replyNote(row)}`,
-        note ? `- The host calls: ${note}` : '',
+        note ? `- Note: ${note}` : '',
         `- Host: ${hostAnswers[key]}`,
         `- Screens: ${screensUsing[key]}`,
       ].filter(Boolean);
