@@ -60,8 +60,8 @@ materials list opens the report form and the detail that way) adds a page to its
 - Buttons belong to the page that registered them: every page load in a window, a step back
   included, starts with a bare bar (the native back button, the window's title, no page buttons,
   the bar shown), and the new page registers its own. A page shown again from the back-forward
-  cache does not run its scripts again; the materials list reloads itself then, so that it
-  registers again.
+  cache (iOS) does not run its scripts again; the materials list reloads itself when that
+  happens.
 - \`clearTitleView\` removes the buttons and a configured title that earlier pages left; the bar
   stays shown or hidden as it was.`;
 
