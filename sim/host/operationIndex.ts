@@ -18,7 +18,7 @@ export const namedCallbackParams: Readonly<Record<string, readonly string[]>> = 
           .filter((row) => row.action === action && row.params.kind === 'members')
           .flatMap((row) => {
             const members = row.params.kind === 'members' ? row.params.members : {};
-            const named = row.namedCallbacks ?? [];
+            const named = Object.keys(row.calls ?? {});
             return Object.keys(members).filter((member) => named.includes(members[member]));
           }),
       ),

@@ -26,8 +26,8 @@ export type ParamsRule =
       members: Readonly<Record<string, string>>;
       convert?: Readonly<Record<string, ParamConversion>>;
     }
-  /** members worked out by the operation's own module (callWindowFun) */
-  | { kind: 'computed'; members: readonly string[] };
+  /** members worked out by the operation's own module (callWindowFun), with their kinds */
+  | { kind: 'computed'; members: Readonly<Record<string, ArgumentType>> };
 
 /** Named value mappings that a `members` rule may apply (implemented in message.ts). */
 export type ParamConversion = 'pickerTypeOfFormat';
@@ -64,6 +64,8 @@ export interface ArgumentTypes {
   margin: { left: number; top: number; width: number; height: number };
   /** a page configuration record (navigationBar with hidden, title, rightButtons) */
   configuration: unknown;
+  /** a tapped message handed over: its whole record as JSON text in `params` */
+  messageHandOver: { params: string };
 }
 
 export type ArgumentType = keyof ArgumentTypes;
@@ -85,6 +87,37 @@ function optional<const N extends string, const T extends ArgumentType>(name: N,
   return { name, type, optional: true as const };
 }
 
+/**
+ * What the host hands the page in a reply or a named call, each value by what it holds; the
+ * sheet, the schema and the host interfaces say each in their own terms.
+ */
+export type ReplyValue =
+  | 'scanned'
+  | 'period'
+  | 'pictureAddress'
+  | 'cardName'
+  | 'cardNumber'
+  | 'cardAddress'
+  | 'reason'
+  | 'position'
+  | 'shareOutcome'
+  | 'userInfo'
+  | 'baseAddress'
+  /** no screen reads it: the form is the host's choice */
+  | 'open';
+
+/**
+ * The form of a one-shot reply's error value: an object with `status` and `message`, an object
+ * with `message`, or `silent` where nothing fixes it.
+ */
+export type ErrorForm = 'statusMessage' | 'message' | 'silent';
+
+/** A one-shot reply: what its result value holds and the form of its error value. */
+export interface OneShotAnswer {
+  result: ReplyValue;
+  error: ErrorForm;
+}
+
 export interface BridgeOperation {
   variant: Variant;
   /** The page object that offers the operation. */
@@ -98,8 +131,13 @@ export interface BridgeOperation {
   reply: ReplyKind;
   /** The argument holding the screen's handler of a one-shot reply. */
   handler?: string;
-  /** Arguments that carry names of global page functions the host calls. */
-  namedCallbacks?: readonly string[];
+  /** One-shot: what the reply carries. */
+  answer?: OneShotAnswer;
+  /**
+   * Named: the arguments that carry names of global page functions the host calls, each with
+   * the values the host passes it, in order.
+   */
+  calls?: Readonly<Record<string, readonly ReplyValue[]>>;
 }
 
 const none = { kind: 'none' } as const;
@@ -122,7 +160,6 @@ const pickerArgs = [
   optional('picLimit', 'number'),
   optional('isClear', 'number'),
 ] as const;
-const pickerCallbacks = ['successCallBackName', 'failedCallBackName'] as const;
 
 export const bridgeOperations = [
   {
@@ -179,6 +216,7 @@ export const bridgeOperations = [
     },
     reply: 'one-shot',
     handler: 'callBack',
+    answer: { result: 'open', error: 'silent' },
   },
   {
     variant: 'main',
@@ -207,6 +245,7 @@ export const bridgeOperations = [
     },
     reply: 'one-shot',
     handler: 'callBack',
+    answer: { result: 'open', error: 'silent' },
   },
   {
     variant: 'main',
@@ -216,7 +255,7 @@ export const bridgeOperations = [
     action: 'scanQRCode',
     params: { kind: 'members', members: { callBackName: 'callBackName' } },
     reply: 'named',
-    namedCallbacks: ['callBackName'],
+    calls: { callBackName: ['scanned'] },
   },
   {
     variant: 'main',
@@ -233,7 +272,10 @@ export const bridgeOperations = [
     operation: 'callWindowFun',
     args: [arg('funName', 'text'), optional('args', 'list'), optional('requestCode', 'value')],
     action: 'callWindowFun_callback',
-    params: { kind: 'computed', members: ['funName', 'result', 'requestCode', 'responseCode'] },
+    params: {
+      kind: 'computed',
+      members: { funName: 'text', result: 'list', requestCode: 'value', responseCode: 'number' },
+    },
     reply: 'none',
   },
   {
@@ -272,6 +314,7 @@ export const bridgeOperations = [
     params: { kind: 'members', members: { url: 'url', para: 'para' } },
     reply: 'one-shot',
     handler: 'callBack',
+    answer: { result: 'open', error: 'statusMessage' },
   },
   {
     variant: 'both',
@@ -312,7 +355,7 @@ export const bridgeOperations = [
       },
     },
     reply: 'named',
-    namedCallbacks: ['dateSelectedCallBack'],
+    calls: { dateSelectedCallBack: ['period'] },
   },
   {
     variant: 'main',
@@ -331,7 +374,7 @@ export const bridgeOperations = [
     action: 'addNavBarRightButton',
     params: { kind: 'members', members: navButtonParams },
     reply: 'named',
-    namedCallbacks: ['actionCallBackName'],
+    calls: { actionCallBackName: [] },
   },
   {
     variant: 'main',
@@ -341,7 +384,7 @@ export const bridgeOperations = [
     action: 'addNavBarLeftButton',
     params: { kind: 'members', members: navButtonParams },
     reply: 'named',
-    namedCallbacks: ['actionCallBackName'],
+    calls: { actionCallBackName: [] },
   },
   {
     variant: 'main',
@@ -364,7 +407,7 @@ export const bridgeOperations = [
       },
     },
     reply: 'named',
-    namedCallbacks: ['actionCallBackName'],
+    calls: { actionCallBackName: ['open'] },
   },
   {
     variant: 'main',
@@ -386,7 +429,7 @@ export const bridgeOperations = [
       members: { type: 'type', time: 'time', actionCallBackName: 'actionCallBackName' },
     },
     reply: 'named',
-    namedCallbacks: ['actionCallBackName'],
+    calls: { actionCallBackName: ['open'] },
   },
   {
     variant: 'main',
@@ -404,7 +447,7 @@ export const bridgeOperations = [
       },
     },
     reply: 'named',
-    namedCallbacks: pickerCallbacks,
+    calls: { successCallBackName: ['pictureAddress'], failedCallBackName: ['reason'] },
   },
   {
     variant: 'main',
@@ -420,7 +463,10 @@ export const bridgeOperations = [
       },
     },
     reply: 'named',
-    namedCallbacks: pickerCallbacks,
+    calls: {
+      successCallBackName: ['pictureAddress', 'cardName', 'cardNumber', 'cardAddress'],
+      failedCallBackName: ['reason'],
+    },
   },
   {
     variant: 'both',
@@ -431,6 +477,7 @@ export const bridgeOperations = [
     params: empty,
     reply: 'one-shot',
     handler: 'callBack',
+    answer: { result: 'position', error: 'message' },
   },
   {
     variant: 'main',
@@ -441,6 +488,7 @@ export const bridgeOperations = [
     params: empty,
     reply: 'one-shot',
     handler: 'callBack',
+    answer: { result: 'open', error: 'silent' },
   },
   {
     variant: 'main',
@@ -509,7 +557,7 @@ export const bridgeOperations = [
     variant: 'main',
     on: 'mobileAgent',
     operation: 'tapOneMessageAction',
-    args: [arg('params', 'object')],
+    args: [arg('params', 'messageHandOver')],
     action: 'tapOneMessageAction',
     params: { kind: 'argument', argument: 'params' },
     reply: 'none',
@@ -548,6 +596,7 @@ export const bridgeOperations = [
     },
     reply: 'one-shot',
     handler: 'callBack',
+    answer: { result: 'shareOutcome', error: 'silent' },
   },
   {
     variant: 'plugin',
@@ -588,6 +637,7 @@ export const bridgeOperations = [
     params: { kind: 'members', members: { margin: 'margin' } },
     reply: 'one-shot',
     handler: 'callBack',
+    answer: { result: 'open', error: 'silent' },
   },
   {
     variant: 'plugin',
@@ -611,6 +661,7 @@ export const bridgeOperations = [
     },
     reply: 'one-shot',
     handler: 'callBack',
+    answer: { result: 'open', error: 'silent' },
   },
   {
     variant: 'plugin',
@@ -621,6 +672,7 @@ export const bridgeOperations = [
     params: { kind: 'members', members: { imageSelectType: 'imageSelectType' } },
     reply: 'one-shot',
     handler: 'callBack',
+    answer: { result: 'open', error: 'silent' },
   },
   {
     variant: 'plugin',
@@ -640,6 +692,7 @@ export const bridgeOperations = [
     params: empty,
     reply: 'one-shot',
     handler: 'callBack',
+    answer: { result: 'userInfo', error: 'silent' },
   },
   {
     variant: 'plugin',
@@ -650,6 +703,7 @@ export const bridgeOperations = [
     params: empty,
     reply: 'one-shot',
     handler: 'callBack',
+    answer: { result: 'baseAddress', error: 'silent' },
   },
   {
     variant: 'plugin',
