@@ -75,7 +75,7 @@ export const screens: readonly ScreenManifest[] = [
 
 /** The test screens, which only a developer opens. */
 export function isDeveloperScreen(screen: ScreenManifest): boolean {
-  return screen.openedBy.every((opener) => opener.by === 'developer');
+  return screen.openedBy.some((opener) => opener.by === 'developer');
 }
 
 /** The screens of the app: every screen but the developer test screens. */
