@@ -23,7 +23,7 @@ export const manifest = {
   results: [
     {
       result: 'refreshAddApply',
-      when: 'tap on a customer found, with its `customername` and `customerid`',
+      when: 'on a tap on a customer found, with its `customername` and `customerid`',
       closes: true,
     },
   ],

@@ -1,0 +1,189 @@
+// Writes docs/screens.md, the list a native team opens the screens from: every address with
+// its parameters, title, opener, roles and results, out of the screens' manifests.
+import { writeFile } from 'node:fs/promises';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { format, resolveConfig } from 'prettier';
+import { resultPairs, type ResultName } from '../../pages/kit/results';
+import type {
+  Filler,
+  Opener,
+  ParamExample,
+  ScreenManifest,
+  ScreenParam,
+} from '../../pages/kit/screenManifest';
+import { appScreens, isDeveloperScreen, screens } from '../../pages/screens';
+import { roles } from '../../sim/host/session';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
+export const screensSheetPath = join(root, 'docs', 'screens.md');
+
+const code = (text: string) => '`' + text + '`';
+const cell = (text: string) => text.replace(/\|/g, '\\|').replace(/\n/g, ' ');
+
+function table(head: string[], rows: string[][]): string {
+  return [
+    `| ${head.join(' | ')} |`,
+    `| ${head.map(() => '---').join(' | ')} |`,
+    ...rows.map((columns) => `| ${columns.map(cell).join(' | ')} |`),
+  ].join('\n');
+}
+
+const fillers: Record<Filler, string> = {
+  app: 'the app',
+  opener: 'the opener',
+  handedOn: 'the opener, handing on the value it was given',
+};
+
+const userValues = {
+  token: "the user's token",
+  userId: "the user's id",
+  dealerName: "the user's dealer name",
+};
+
+function exampleText(example: ParamExample | undefined): string {
+  if (example === undefined) return 'left out';
+  if (typeof example === 'string') return example ? code(example) : 'empty';
+  if ('user' in example) return userValues[example.user];
+  return example.today === 'month' ? 'this month (YYYY-MM)' : 'today (YYYYMMDD)';
+}
+
+function titleText(screen: ScreenManifest): string {
+  const { title } = screen;
+  if (typeof title !== 'string') return `${title.meaning}, for example "${title.example}"`;
+  return title ? `"${title}"` : 'none';
+}
+
+function openerText(opener: Opener): string {
+  switch (opener.by) {
+    case 'app':
+      return 'the app';
+    case 'nativePage':
+      return opener.page;
+    case 'screen':
+      return `${code(opener.screen)}, ${opener.action}${opener.inPlace ? ', in place of its own page' : ''}`;
+    case 'developer':
+      return 'a developer';
+  }
+}
+
+function rolesText(screen: ScreenManifest): string {
+  if (screen.roles.length === 0) return 'any user, signed in or not';
+  return screen.roles
+    .map((role) => roles.find((each) => each.role === role)?.label ?? role)
+    .join(', ');
+}
+
+function addressText(screen: ScreenManifest): string {
+  const query = screen.params.map((param) => `${param.name}=…`).join('&');
+  return code(`${screen.address}.html${query ? `?${query}` : ''}`);
+}
+
+function resultText(result: string): string {
+  if (!Object.hasOwn(resultPairs, result)) throw new Error(`no result pair '${result}'`);
+  const pair = resultPairs[result as ResultName];
+  return `"${pair.tag}" ${pair.code}`;
+}
+
+function paramsTable(params: readonly ScreenParam[]): string {
+  return table(
+    ['Parameter', 'Meaning', 'Filled by', 'In the simulator'],
+    params.map((param) => [
+      code(param.name),
+      param.meaning,
+      fillers[param.filledBy],
+      exampleText(param.example),
+    ]),
+  );
+}
+
+function screenSection(screen: ScreenManifest): string {
+  const facts = [
+    `- Address: ${addressText(screen)}`,
+    `- Title: ${titleText(screen)}`,
+    `- Opened by: ${screen.openedBy.map(openerText).join('; ')}`,
+    `- Roles: ${rolesText(screen)}`,
+    `- Start requests: ${
+      screen.start
+        .map((request) =>
+          'document' in request
+            ? `GET ${code(request.document)} (a data document beside the page)`
+            : `${request.service.method} ${code(request.service.path)}`,
+        )
+        .join(', ') || 'none'
+    }`,
+    `- Hands back: ${
+      screen.results
+        .map(
+          (handed) =>
+            `${resultText(handed.result)} ${handed.when}${handed.closes ? ', then closes its window' : ''}`,
+        )
+        .join('; ') || 'nothing'
+    }`,
+    screen.nativePages.length
+      ? `- Native pages it opens (\`goPage\`): ${screen.nativePages.map((page) => `"${page}"`).join(', ')}`
+      : '',
+    screen.budgetKilobytes === undefined
+      ? ''
+      : `- Size budget: ${screen.budgetKilobytes} KB gzip, everything the page loads`,
+  ].filter(Boolean);
+  const params = screen.params.length ? paramsTable(screen.params) : 'No parameters.';
+  return [`### ${code(screen.address)}`, facts.join('\n'), params].join('\n\n');
+}
+
+/** The sheet as Markdown, formatted as the project formats Markdown. */
+export async function screensSheet(): Promise<string> {
+  const openedByApp = appScreens.filter((screen) =>
+    screen.openedBy.some((opener) => opener.by !== 'screen'),
+  );
+  const markdown = `<!-- Generated by \`npm run docs\` from the screens' manifests (pages/<module>/<page>.screen.ts). Do not edit by hand. -->
+
+# The screens and their addresses
+
+Every screen is a page of the page folder that the app copies into its local page folder. Open a
+screen at its address below that folder, the page file followed by "?" and its parameters, each
+as its name, "=" and its value, joined by "&", in the order given. Percent-encode every value
+(\`encodeURIComponent\`), as the screens decode what they read (a few hand a value on as it
+stands). A parameter left out reads as absent.
+
+"Filled by" says who puts a value in: the app, or the screen that opens this one (the opener),
+from its own data or handing on what it was given itself. "In the simulator" is what the
+simulator's catalog puts in; the signed-in user's own data takes the place of a fixed example
+where the simulator's services have some.
+
+A screen opened in a new window hands a result record back to the screen below with
+\`setResult\` (see docs/bridge.md, Result records); the pairs of \`tag\` and \`code\` are given
+here with the screen that sends them.
+
+## What the app opens
+
+${table(
+  ['Address', 'Title', 'Opened by', 'Parameters', 'Roles'],
+  openedByApp.map((screen) => [
+    code(screen.address),
+    titleText(screen),
+    screen.openedBy
+      .filter((opener) => opener.by !== 'screen')
+      .map(openerText)
+      .join('; '),
+    screen.params.map((param) => code(param.name)).join(', ') || 'none',
+    rolesText(screen),
+  ]),
+)}
+
+## Every screen
+
+${appScreens.map(screenSection).join('\n\n')}
+
+## Developer test screens
+
+${screens.filter(isDeveloperScreen).map(screenSection).join('\n\n')}
+`;
+  const options = await resolveConfig(screensSheetPath);
+  return format(markdown, { ...options, parser: 'markdown' });
+}
+
+export async function writeScreensSheet(): Promise<void> {
+  await writeFile(screensSheetPath, await screensSheet());
+  console.log(`wrote ${screensSheetPath.slice(root.length + 1)}`);
+}
