@@ -1,6 +1,9 @@
-// The list screens the bench measures. Each is opened as its seeded user of the stand-in, and
-// its first row counts as shown when the text of the first `row` is painted; the floor page
-// writes the records of the `rowsFrom` answer as its rows.
+// The list screens the bench measures: every screen whose manifest gives bench facts. Each is
+// opened as its seeded user of the stand-in, and its first row counts as shown when the text
+// of the first `row` is painted; the floor page writes the records of the `rowsFrom` answer as
+// its rows.
+import type { BenchFacts, ScreenManifest } from '../pages/kit/screenManifest';
+import { documentAddress, screens } from '../pages/screens';
 
 export interface ListScreen {
   /** Module folder and page, as the screen's address names it. */
@@ -9,79 +12,32 @@ export interface ListScreen {
   token: string;
   /** Selector of the screen's first row. */
   row: string;
-  /** Service path whose records are the rows counted. */
+  /** Service path (or the data document's, below the page root) whose records are the rows. */
   rowsFrom: string;
-  /** Everything the page loads, in KB gzip, as its issue budgets it. */
+  /** Everything the page loads, in KB gzip, as its manifest budgets it. */
   budgetKilobytes: number;
   /** The page's clock runs this many days behind, for a screen that shows today's data and
    * would find none early in the day. */
   daysBack?: number;
 }
 
-export const listScreens: ListScreen[] = [
-  {
-    page: 'car-message/messageindex',
-    token: 'tok-fleet-1',
-    row: '.team-row',
-    rowsFrom: '/tarvo/driver/getTeamMessage',
-    budgetKilobytes: 45,
-  },
-  {
-    page: 'driver-message/messageindex',
-    token: 'tok-driver-1',
-    row: '.personal-row',
-    rowsFrom: '/tarvo/driver/getUserMesage',
-    budgetKilobytes: 45,
-  },
-  {
-    page: 'examination_mod/index',
-    token: 'tok-sales-1',
-    row: '.row_title',
-    rowsFrom: '/tarvo/exam-zel/getAppExamInfoList',
-    budgetKilobytes: 40,
-  },
-  {
-    page: 'producer-salesmanList/salesmanList',
-    token: 'tok-dealer-1',
-    row: '.salesman',
-    rowsFrom: '/tarvo/sellbusiness-zel/sales/list',
-    budgetKilobytes: 40,
-  },
-  {
-    page: 'producer-powerApply/powerApplyList',
-    token: 'tok-sales-1',
-    row: '.apply',
-    rowsFrom: '/app/producer-powerApply/list.json',
-    budgetKilobytes: 40,
-  },
-  {
-    page: 'producer-trainMaterial/trainMaterialList',
-    token: 'tok-dealer-1',
-    row: '.material_title',
-    rowsFrom: '/tarvo/exam-zel/getAppTrainingMaterials',
-    budgetKilobytes: 40,
-  },
-  {
-    page: 'driver-tripAnalysis/driver-tripAnalysis',
-    token: 'tok-driver-1',
-    row: '.trip-row',
-    rowsFrom: '/tarvo/tripAnalysis/queryDayTripList',
-    budgetKilobytes: 40,
-    // The stand-in's day before yesterday always has trips; today has none before the first.
-    daysBack: 2,
-  },
-  {
-    page: 'product-carreport/carcheck',
-    token: 'tok-service-1',
-    row: '.row_name',
-    rowsFrom: '/tarvo/exhibitioncar-zel/modelCarReviewList',
-    budgetKilobytes: 40,
-  },
-  {
-    page: 'product-wuliao/wuliao',
-    token: 'tok-service-1',
-    row: '.row_outlet',
-    rowsFrom: '/tarvo/materiel-zel/findSecdteamMaterielReportList',
-    budgetKilobytes: 40,
-  },
-];
+function listScreen(screen: ScreenManifest, bench: BenchFacts): ListScreen {
+  if (screen.budgetKilobytes === undefined)
+    throw new Error(`${screen.address}: a screen the bench measures needs a size budget`);
+  const { rowsFrom } = bench;
+  return {
+    page: screen.address,
+    token: bench.token,
+    row: bench.row,
+    rowsFrom:
+      'document' in rowsFrom
+        ? `/app/${documentAddress(screen, rowsFrom.document)}`
+        : rowsFrom.service.path,
+    budgetKilobytes: screen.budgetKilobytes,
+    ...(bench.daysBack !== undefined && { daysBack: bench.daysBack }),
+  };
+}
+
+export const listScreens: ListScreen[] = screens.flatMap((screen) =>
+  screen.bench ? [listScreen(screen, screen.bench)] : [],
+);

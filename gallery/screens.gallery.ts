@@ -3,27 +3,25 @@
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { test } from '../e2e/fixtures';
-import { startCases } from '../e2e/faults/startFaults';
-import { hardenedScreens } from '../e2e/hardening/screens';
+import { hardenedScreens, openSimulatorAs } from '../e2e/hardening/screens';
 import { openFromCatalog, watchScreens } from '../e2e/hardening/screenWatch';
 import { galleryDir, shotName, type ShotState } from './shots';
 
 /** Long enough to take the picture before the answer comes. */
 const lateMs = 8000;
 
-for (const { screen, role } of hardenedScreens) {
+for (const { screen, role, startPaths: paths } of hardenedScreens) {
   test(screen, async ({ page, sim, signIn, failNext }) => {
     test.setTimeout(120_000);
     await watchScreens(page);
-    const paths = startCases.filter((entry) => entry.screen === screen).map((entry) => entry.path);
     const shoot = async (state: ShotState, prepare: () => Promise<void>) => {
-      const user = await signIn(role, { fresh: false });
+      const user = await openSimulatorAs(page, sim.url, signIn, role);
       await page.unrouteAll();
       await prepare();
       const { frame } = await openFromCatalog(page, screen);
       await frame.waitForLoadState(state === 'loading' ? 'domcontentloaded' : 'networkidle');
       await phoneWindow(page).screenshot({ path: join(galleryDir, shotName(screen, state)) });
-      await sim.admin('DELETE', 'faults', { token: user.token });
+      if (user) await sim.admin('DELETE', 'faults', { token: user.token });
     };
 
     await shoot('loading', async () => {

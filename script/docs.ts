@@ -5,8 +5,9 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { bridgeDocs } from './docs/bridge';
 import { docPath, type GeneratedDoc } from './docs/generated';
+import { screensDoc } from './docs/screens';
 
-export const generatedDocs: GeneratedDoc[] = [...bridgeDocs];
+export const generatedDocs: GeneratedDoc[] = [...bridgeDocs, screensDoc];
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   for (const doc of generatedDocs) {

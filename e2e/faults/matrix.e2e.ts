@@ -1,6 +1,7 @@
 // Every start request of every screen, and the request of its main actions, broken in each way
 // the stand-in can break it: the screen reacts as its failure handling says and no window
-// raises an uncaught error. Each held case is noted for the table that `npm run faults` prints.
+// raises an uncaught error. A screen that asks for nothing at start is held to that. Each held
+// case is noted for the table that `npm run faults` prints.
 import type { FrameLocator, Locator, Page, Request } from '@playwright/test';
 import { expect, test, type FaultKind, type Sim } from '../fixtures';
 import type { JournalEntry } from '../../sim/services/journal';
@@ -12,14 +13,66 @@ import {
   watchScreens,
   type ScreenWatch,
 } from '../hardening/screenWatch';
+import { appScreens } from '../../pages/screens';
+import { hardenedScreens, openSimulatorAs } from '../hardening/screens';
 import { actionCases, type ActionCase } from './actionFaults';
 import { heldNote } from './faultTable';
-import { faultKinds, refusalText, startCases, type Reaction, type StartCase } from './startFaults';
+import {
+  faultKinds,
+  refusalText,
+  startCases,
+  strayReactions,
+  type Reaction,
+  type StartCase,
+} from './startFaults';
 
 const delayMs = 1500;
-const screens = [...new Set([...startCases, ...actionCases].map((entry) => entry.screen))];
+const casesOf = (screen: string): (StartCase | ActionCase)[] => [
+  ...startCases.filter((each) => each.screen === screen),
+  ...actionCases.filter((each) => each.screen === screen),
+];
 
-for (const screen of screens) {
+test('every screen has fault cases, or asks for nothing at start; every case names a screen', () => {
+  const screens = appScreens.map((screen) => screen.address);
+  expect(
+    appScreens
+      .filter((screen) => casesOf(screen.address).length === 0 && screen.start.length > 0)
+      .map((screen) => screen.address),
+    'screens with start requests and no fault cases',
+  ).toEqual([]);
+  expect(strayReactions, 'reactions to no declared start request').toEqual([]);
+  expect(
+    actionCases.map((each) => each.screen).filter((screen) => !screens.includes(screen)),
+  ).toEqual([]);
+});
+
+for (const { screen, role, startPaths } of hardenedScreens.filter(
+  (each) => each.startPaths.length === 0 && casesOf(each.screen).length === 0,
+)) {
+  test(`${screen}: asks for nothing at start and loads without an error`, async ({
+    page,
+    sim,
+    signIn,
+    bridgeLog,
+  }) => {
+    const watch = await watchScreens(page);
+    await openSimulatorAs(page, sim.url, signIn, role);
+    const seq = await journalSeq(sim);
+    const { frame } = await openFromCatalog(page, screen);
+    await frame.waitForLoadState('networkidle');
+    await page.waitForLoadState('networkidle');
+    expect(await frame.locator('body').innerText(), 'what it shows').not.toBe('');
+    expect(
+      (await journalSince(sim, seq)).map((entry) => entry.url),
+      'requests',
+    ).toEqual(startPaths);
+    expect(watch.dialogs, 'alerts').toEqual([]);
+    expect(watch.errors, 'uncaught errors').toEqual([]);
+    expect((await bridgeCounts(bridgeLog)).logout, 'logout').toBe(0);
+  });
+}
+
+for (const screen of [...new Set([...startCases, ...actionCases].map((entry) => entry.screen))]) {
   test(`${screen}: start requests and main actions broken in each way`, async ({
     page,
     sim,
@@ -29,10 +82,7 @@ for (const screen of screens) {
   }) => {
     test.setTimeout(240_000);
     const watch = await watchScreens(page);
-    const cases: (StartCase | ActionCase)[] = [
-      ...startCases.filter((each) => each.screen === screen),
-      ...actionCases.filter((each) => each.screen === screen),
-    ];
+    const cases = casesOf(screen);
     for (const entry of cases) {
       for (const kind of faultKinds) {
         const step = `${'action' in entry ? entry.action : 'start'}: ${entry.path} ${kind}`;

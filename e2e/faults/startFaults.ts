@@ -1,6 +1,9 @@
 // What each screen does when one of its start requests fails in each way, as its failure
 // handling states it. Alert texts are the system's own; `message` stands for the fault's text.
+// The screens, their roles and their start requests come from the screens' manifests.
+import { appScreens } from '../../pages/screens';
 import type { FaultKind, Role } from '../fixtures';
+import { startRequestsOf } from '../hardening/screens';
 
 /** The faults of every case, in the order of the table. */
 export const faultKinds: FaultKind[] = [
@@ -37,7 +40,7 @@ export interface Reaction {
 export interface StartCase {
   screen: string;
   role: Role;
-  /** The request that fails (path under the base address). */
+  /** The request that fails (path under the base address, or of a data document). */
   path: string;
   /** The screen's cover shows from the start, so it hides the wait for this answer. */
   waitsUnderCover?: true;
@@ -83,231 +86,149 @@ const ajaxGetScreen = (onRefusal: Reaction, failure: Reaction = { alert: '请求
 const identityFailure: Reaction = { alert: '请求失败', cover: 'kept' };
 const networkDown = '网络异常,请检查网络设置';
 
-export const startCases: StartCase[] = [
-  {
-    screen: 'car-message/messageindex',
-    role: 'fleetManager',
-    path: '/tarvo/driver/getTeamMessage',
-    waitsUnderCover: true,
-    faults: messageListFirstPage,
+/** By screen, by the path of a start request, what each fault gets. */
+const reactions: Record<string, Record<string, Kinds>> = {
+  'car-message/messageindex': {
+    '/tarvo/driver/getTeamMessage': messageListFirstPage,
+    '/tarvo/driver/getUserMesage': silent,
+    '/tarvo/driver/getCountMessage': silent,
   },
-  {
-    screen: 'car-message/messageindex',
-    role: 'fleetManager',
-    path: '/tarvo/driver/getUserMesage',
-    faults: silent,
+  'car-message/carMessageDetails': {
+    '/tarvo/driver/getCarMessage': silent,
   },
-  {
-    screen: 'car-message/messageindex',
-    role: 'fleetManager',
-    path: '/tarvo/driver/getCountMessage',
-    faults: silent,
+  'car-message/setting': {
+    '/tarvo/driver/getMessageSettingList': silent,
   },
-  {
-    screen: 'car-message/carMessageDetails',
-    role: 'fleetManager',
-    path: '/tarvo/driver/getCarMessage',
-    waitsUnderCover: true,
-    faults: silent,
+  'driver-message/messageindex': {
+    '/tarvo/driver/getUserMesage': messageListFirstPage,
+    '/tarvo/driver/drivingReportPushList': silent,
+    '/tarvo/driver/getDriverCountMessage': silent,
   },
-  {
-    screen: 'car-message/setting',
-    role: 'fleetManager',
-    path: '/tarvo/driver/getMessageSettingList',
-    waitsUnderCover: true,
-    faults: silent,
+  'driver-message/setting': {
+    '/tarvo/driver/getMessageSettingList': silent,
   },
-  {
-    screen: 'driver-message/messageindex',
-    role: 'driver',
-    path: '/tarvo/driver/getUserMesage',
-    waitsUnderCover: true,
-    faults: messageListFirstPage,
-  },
-  {
-    screen: 'driver-message/messageindex',
-    role: 'driver',
-    path: '/tarvo/driver/drivingReportPushList',
-    faults: silent,
-  },
-  {
-    screen: 'driver-message/messageindex',
-    role: 'driver',
-    path: '/tarvo/driver/getDriverCountMessage',
-    faults: silent,
-  },
-  {
-    screen: 'driver-message/setting',
-    role: 'driver',
-    path: '/tarvo/driver/getMessageSettingList',
-    waitsUnderCover: true,
-    faults: silent,
-  },
-  {
-    screen: 'driver-tripAnalysis/driver-tripAnalysis',
-    role: 'driver',
-    path: '/tarvo/tripAnalysis/queryPeriodReport',
+  'driver-tripAnalysis/driver-tripAnalysis': {
     // the screen's own text for a failed transport
-    faults: {
+    '/tarvo/tripAnalysis/queryPeriodReport': {
       ...broken({ alert: '网络请求失败，请重试' }),
       code509: { alert: expiredText, logout: true },
       code: { alert: refusalText, cover: 'removed' },
     },
   },
-  {
-    screen: 'driver_iolRanking/index',
-    role: 'driver',
-    path: '/tarvo/tripAnalysis/queryYesterdayAvgOilWear',
+  'driver_iolRanking/index': {
     // its own requests: every refusal, 509 included, is alerted; no logout; an answer that is
     // not JSON is neither a refusal nor a network failure and passes in silence
-    faults: {
+    '/tarvo/tripAnalysis/queryYesterdayAvgOilWear': {
       ...broken({ alert: '网络连接失败，请稍后重试' }),
       malformed: {},
       code509: { alert: expiredText },
       code: { alert: refusalText },
     },
   },
-  {
-    screen: 'travelDetails/details',
-    role: 'driver',
-    path: '/tarvo/tripAnalysis/queryTripInfo',
+  'travelDetails/details': {
     // silent: a refusal shows the empty content, a failed request leaves the cover up
-    faults: {
+    '/tarvo/tripAnalysis/queryTripInfo': {
       ...broken({ cover: 'kept' }),
       code509: {},
       code: {},
     },
   },
-  {
-    screen: 'producer-salesmanList/salesmanList',
-    role: 'dealerManager',
-    path: '/tarvo/sellbusiness-zel/sales/list',
-    faults: commonRequest,
+  'producer-salesmanList/salesmanList': {
+    '/tarvo/sellbusiness-zel/sales/list': commonRequest,
   },
-  {
-    screen: 'producer-salesmanList/salesmanInfo',
-    role: 'dealerManager',
-    path: '/tarvo/sellbusiness-zel/query/sales',
-    waitsUnderCover: true,
-    faults: { ...commonRequest, code: { alert: refusalText, cover: 'kept' } },
+  'producer-salesmanList/salesmanInfo': {
+    '/tarvo/sellbusiness-zel/query/sales': {
+      ...commonRequest,
+      code: { alert: refusalText, cover: 'kept' },
+    },
   },
-  {
-    screen: 'co-own-InviteBuycar/cx_sales/realname_rz',
-    role: 'salesman',
-    path: '/tarvo/sellbusiness-zel/query/sales',
+  'co-own-InviteBuycar/cx_sales/realname_rz': {
     // the screen's own requests: it hides the form and says why, and never logs out
-    faults: {
+    '/tarvo/sellbusiness-zel/query/sales': {
       ...broken({ shows: '网络异常' }),
       code509: { shows: expiredText },
       code: { alert: refusalText },
     },
   },
-  {
-    screen: 'examination_mod/index',
-    role: 'salesman',
-    path: '/tarvo/exam-zel/getAppExamInfoList',
-    faults: ajaxGetScreen({ alert: refusalText }),
+  'producer-powerApply/powerApplyList': {
+    // its data document, read through ajaxGet; a refused page shows nothing
+    '/app/producer-powerApply/list.json': ajaxGetScreen({}),
   },
-  {
-    screen: 'examination_mod/answerDoing',
-    role: 'salesman',
-    path: '/tarvo/exam-zel/beginExam',
+  'examination_mod/index': {
+    '/tarvo/exam-zel/getAppExamInfoList': ajaxGetScreen({ alert: refusalText }),
+  },
+  'examination_mod/answerDoing': {
     // a refused begin says why and closes the window; no timer runs
-    faults: ajaxGetScreen({ alert: refusalText, closes: true }),
+    '/tarvo/exam-zel/beginExam': ajaxGetScreen({ alert: refusalText, closes: true }),
+    '/tarvo/exam-zel/getQuestionList': ajaxGetScreen({}),
   },
-  {
-    screen: 'examination_mod/answerDoing',
-    role: 'salesman',
-    path: '/tarvo/exam-zel/getQuestionList',
-    faults: ajaxGetScreen({}),
+  'examination_mod/examination_details': {
+    '/tarvo/exam-zel/getAnswerList': ajaxGetScreen({}),
   },
-  {
-    screen: 'examination_mod/examination_details',
-    role: 'salesman',
-    path: '/tarvo/exam-zel/getAnswerList',
-    faults: ajaxGetScreen({}),
+  'producer-trainMaterial/trainMaterialList': {
+    '/tarvo/exam-zel/getAppTrainingMaterials': commonRequest,
   },
-  {
-    screen: 'producer-trainMaterial/trainMaterialList',
-    role: 'dealerManager',
-    path: '/tarvo/exam-zel/getAppTrainingMaterials',
-    waitsUnderCover: true,
-    faults: commonRequest,
+  'producer-trainMaterial/trainMaterialDetail': {
+    '/tarvo/exam-zel/getAppTrainingMaterialsDetail': commonRequest,
   },
-  {
-    screen: 'producer-trainMaterial/trainMaterialDetail',
-    role: 'dealerManager',
-    path: '/tarvo/exam-zel/getAppTrainingMaterialsDetail',
-    waitsUnderCover: true,
-    faults: commonRequest,
-  },
-  {
-    screen: 'product-carreport/carcheck',
-    role: 'dealerService',
-    path: '/tarvo/exhibitioncar-zel/modelCarReviewList',
-    faults: {
+  'product-carreport/carcheck': {
+    '/tarvo/exhibitioncar-zel/modelCarReviewList': {
       ...broken({ alert: networkDown, cover: 'removed' }),
       code509: { alert: expiredText, cover: 'removed' },
       code: { alert: refusalText, cover: 'removed' },
     },
   },
-  {
-    screen: 'product-carreport/carreport',
-    role: 'dealerService',
-    path: '/tarvo/exhibitioncar-zel/modelCarList',
-    waitsUnderCover: true,
-    faults: {
+  'product-carreport/carreport': {
+    '/tarvo/exhibitioncar-zel/modelCarList': {
       ...broken({ alert: networkDown, cover: 'kept' }),
       code509: { alert: expiredText, cover: 'kept' },
       code: { alert: refusalText, cover: 'kept' },
     },
   },
-  {
-    screen: 'product-carreport/cardetail',
-    role: 'dealerService',
-    path: '/tarvo/exhibitioncar-zel/modelCarList',
-    waitsUnderCover: true,
-    faults: {
+  'product-carreport/cardetail': {
+    '/tarvo/exhibitioncar-zel/modelCarList': {
       ...broken({ cover: 'kept' }),
       code509: { cover: 'kept' },
       code: { cover: 'kept' },
     },
   },
-  {
-    screen: 'product-wuliao/wuliao',
-    role: 'dealerService',
-    path: '/tarvo/materiel-zel/findSecdteamMaterielReportList',
-    waitsUnderCover: true,
-    faults: silent,
+  'product-wuliao/wuliao': {
+    '/tarvo/materiel-zel/findSecdteamMaterielReportList': silent,
   },
-  {
-    screen: 'product-wuliao/wl_report',
-    role: 'dealerService',
-    path: '/tarvo/materiel-zel/findSecdteamMaterielReportDetail',
-    faults: commonRequest,
+  'product-wuliao/wl_report': {
+    '/tarvo/materiel-zel/findSecdteamMaterielReportDetail': commonRequest,
   },
-  {
-    screen: 'product-wuliao/wl_detail',
-    role: 'dealerService',
-    path: '/tarvo/materiel-zel/findSecdteamMaterielReportDetail',
-    faults: commonRequest,
+  'product-wuliao/wl_detail': {
+    '/tarvo/materiel-zel/findSecdteamMaterielReportDetail': commonRequest,
   },
-  {
-    screen: 'realName_Authentication/home',
-    role: 'vehicleOwner',
-    path: '/tarvo/driver/getIdentityAuthInfo',
-    faults: ajaxGetScreen({ alert: refusalText }, identityFailure),
+  'realName_Authentication/home': {
+    '/tarvo/driver/getIdentityAuthInfo': ajaxGetScreen({ alert: refusalText }, identityFailure),
   },
-  {
-    screen: 'realName_Authentication/authenticationHome',
-    role: 'vehicleOwner',
-    path: '/tarvo/driver/getIdentityAuthInfo',
-    faults: ajaxGetScreen({}, identityFailure),
+  'realName_Authentication/authenticationHome': {
+    '/tarvo/driver/getIdentityAuthInfo': ajaxGetScreen({}, identityFailure),
   },
-  {
-    screen: 'realName_Authentication/imgUpload',
-    role: 'vehicleOwner',
-    path: '/tarvo/driver/getIdentityAuthInfo',
-    faults: ajaxGetScreen({}, identityFailure),
+  'realName_Authentication/imgUpload': {
+    '/tarvo/driver/getIdentityAuthInfo': ajaxGetScreen({}, identityFailure),
   },
-];
+};
+
+/** Every start request of a screen of the app that has a reaction above, in the screen's order. */
+export const startCases: StartCase[] = appScreens.flatMap((screen) => {
+  const own = Object.hasOwn(reactions, screen.address) ? reactions[screen.address] : {};
+  return startRequestsOf(screen)
+    .filter((request) => Object.hasOwn(own, request.path))
+    .map((request) => ({
+      screen: screen.address,
+      role: screen.roles[0],
+      path: request.path,
+      ...(request.underCover && { waitsUnderCover: true as const }),
+      faults: own[request.path],
+    }));
+});
+
+/** Reactions to a request that no screen declares at start: a renamed screen or a moved path. */
+export const strayReactions: string[] = Object.entries(reactions).flatMap(([screen, paths]) =>
+  Object.keys(paths)
+    .filter((path) => !startCases.some((each) => each.screen === screen && each.path === path))
+    .map((path) => `${screen} ${path}`),
+);

@@ -5,16 +5,16 @@ import { createRequire } from 'node:module';
 import type { Frame } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { openFindings } from './openFindings';
-import { hardenedScreens } from './screens';
+import { hardenedScreens, openSimulatorAs } from './screens';
 import { openFromCatalog, watchScreens, loadingCovers } from './screenWatch';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 for (const { screen, role } of hardenedScreens) {
-  test(`${screen}: accessible in its data state`, async ({ page, signIn }) => {
+  test(`${screen}: accessible in its data state`, async ({ page, sim, signIn }) => {
     await markTappables(page);
     const watch = await watchScreens(page);
-    await signIn(role, { fresh: false });
+    await openSimulatorAs(page, sim.url, signIn, role);
     const { frame } = await openFromCatalog(page, screen);
     await frame.waitForLoadState('networkidle');
     await expect(frame.locator(loadingCovers).filter({ visible: true })).toHaveCount(0);

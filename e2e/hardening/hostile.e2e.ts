@@ -3,11 +3,10 @@
 // only sanitised markup.
 import type { Frame, Page, Request } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { startCases } from '../faults/startFaults';
 import { hostileVectors, inTurn, routeTexts } from './answerTexts';
+import { hardenedScreens, openSimulatorAs } from './screens';
 import { openFromCatalog, watchScreens } from './screenWatch';
 
-const screens = [...new Set(startCases.map((entry) => entry.screen))];
 /** These show review states, figures and fixed labels only, no text of the answer. */
 const statesOnly = [
   'realName_Authentication/home',
@@ -17,27 +16,27 @@ const statesOnly = [
 /** Two loads a screen, so that each field gets a second vector. */
 const offsets = [0, 13];
 
-for (const screen of screens) {
-  test(`${screen}: service texts with markup and script stay text`, async ({ page, signIn }) => {
-    const cases = startCases.filter((entry) => entry.screen === screen);
+for (const { screen, role, startPaths: paths } of hardenedScreens) {
+  test(`${screen}: service texts with markup and script stay text`, async ({
+    page,
+    sim,
+    signIn,
+  }) => {
     const watch = await watchScreens(page);
     const outside = watchOutsideRequests(page);
     // a seeded user: the new test users have no identity record to show
-    await signIn(cases[0].role, { fresh: false });
-    for (const offset of offsets) {
+    await openSimulatorAs(page, sim.url, signIn, role);
+    // a screen that asks for nothing at start has no service text to carry a vector: one load
+    for (const offset of paths.length > 0 ? offsets : offsets.slice(0, 1)) {
       await page.unrouteAll();
-      await routeTexts(
-        page,
-        cases.map((entry) => entry.path),
-        inTurn(hostileVectors, offset),
-      );
+      await routeTexts(page, paths, inTurn(hostileVectors, offset));
       const { frame } = await openFromCatalog(page, screen);
       await frame.waitForLoadState('networkidle');
       const navigations = countNavigations(page, frame);
 
       expect(await activeMarkup(frame), `${screen}: markup from a service`).toEqual([]);
       const shown = await shownText(frame);
-      if (!statesOnly.includes(screen))
+      if (paths.length > 0 && !statesOnly.includes(screen))
         expect(
           hostileVectors.filter((vector) => shown.includes(vector)),
           `${screen}: vectors shown as characters`,

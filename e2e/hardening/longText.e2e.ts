@@ -4,9 +4,8 @@
 // itself with its buttons in reach while the page behind stays still.
 import type { Frame, FrameLocator, Locator, Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { startCases } from '../faults/startFaults';
 import { inTurn, longText, routeTexts } from './answerTexts';
-import { hardenedScreens } from './screens';
+import { hardenedScreens, openSimulatorAs } from './screens';
 import { loadingCovers, openFromCatalog, watchScreens } from './screenWatch';
 
 const lengths = [1, 40, 4000];
@@ -15,17 +14,17 @@ async function usePhone320(page: Page): Promise<void> {
   await page.locator('#device').getByLabel('Phone size').selectOption({ label: '320 × 568' });
 }
 
-for (const { screen, role } of hardenedScreens) {
-  const paths = startCases.filter((entry) => entry.screen === screen).map((entry) => entry.path);
-  if (paths.length === 0) continue;
+for (const { screen, role, startPaths: paths } of hardenedScreens) {
   test(`${screen}: texts of 1, 40 and 4,000 characters on a 320-pixel phone`, async ({
     page,
+    sim,
     signIn,
   }) => {
     const watch = await watchScreens(page);
-    await signIn(role, { fresh: false });
+    await openSimulatorAs(page, sim.url, signIn, role);
     await usePhone320(page);
-    for (const length of lengths) {
+    // a screen that asks for nothing shows its own texts only: one load
+    for (const length of paths.length > 0 ? lengths : lengths.slice(0, 1)) {
       await page.unrouteAll();
       await routeTexts(page, paths, inTurn([longText(length)]));
       const { frame } = await openFromCatalog(page, screen);

@@ -1,29 +1,63 @@
+// @vitest-environment node
+import { readdirSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { expect, test } from 'vitest';
-import { catalog, catalogQuery, catalogTitle, launchTarget, screenPath } from './catalog';
+import {
+  catalog,
+  catalogQuery,
+  catalogTitle,
+  developerScreens,
+  launchTarget,
+  screenPath,
+} from './catalog';
 
-// The screens of the system, module folder by module folder.
-const screens = {
-  'car-message': ['messageindex', 'carMessageDetails', 'setting'],
-  'driver-message': ['messageindex', 'setting'],
-  'driver-tripAnalysis': ['driver-tripAnalysis'],
-  driver_iolRanking: ['index'],
-  travelDetails: ['details'],
-  'producer-salesmanList': ['salesmanList', 'salesmanInfo', 'infoSubmit'],
-  'co-own-InviteBuycar/cx_sales': ['realname_rz'],
-  'producer-powerApply': ['powerApplyList', 'addApply', 'chooseCustomer'],
-  examination_mod: ['index', 'answerDoing', 'examination_details'],
-  'producer-trainMaterial': ['trainMaterialList', 'trainMaterialDetail'],
-  'product-carreport': ['carcheck', 'carreport', 'cardetail'],
-  'product-wuliao': ['wuliao', 'wl_report', 'wl_detail'],
-  realName_Authentication: ['home', 'authenticationHome', 'imgUpload'],
-  userConfirmProtocol: ['service'],
-};
+// Every page under pages/, as "module folder/page".
+function pagesIn(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return pagesIn(path);
+    return entry.name.endsWith('.html') ? [relative(pagesDir, path).replace(/\.html$/, '')] : [];
+  });
+}
+const pagesDir = fileURLToPath(new URL('../../pages/', import.meta.url));
 
-test('the catalog lists every screen once', () => {
-  const expected = Object.entries(screens).flatMap(([folder, pages]) =>
-    pages.map((page) => `${folder}/${page}`),
+test('the catalog lists every page once, the developer test screens apart', () => {
+  const pages = pagesIn(pagesDir).sort();
+  expect(catalog.map((entry) => entry.screen).sort()).toEqual(
+    pages.filter((page) => !page.startsWith('devtest/')),
   );
-  expect(catalog.map((entry) => entry.screen).sort()).toEqual(expected.sort());
+  expect(developerScreens.map((entry) => entry.screen).sort()).toEqual(
+    pages.filter((page) => page.startsWith('devtest/')),
+  );
+});
+
+test.each([
+  // a title the opener makes from its data shows its example
+  ['car-message/carMessageDetails', '鲁A12345', 'car-message/messageindex'],
+  ['product-wuliao/wl_report', '物料检核上报', 'product-wuliao/wuliao (in place)'],
+  ['producer-trainMaterial/trainMaterialDetail', '培训材料详情', 'the native material page'],
+  ['userConfirmProtocol/service', '服务条款', 'the app'],
+  ['devtest/hostcheck', '', 'a developer'],
+])('%s shows the title %j, opened by %s', (screen, title, opener) => {
+  const entry = [...catalog, ...developerScreens].find((each) => each.screen === screen);
+  expect([entry?.title, entry?.opener]).toEqual([title, opener]);
+});
+
+test("a parameter without an example is left out; today's month and day are today's", () => {
+  const query = (screen: string) =>
+    catalogQuery(
+      catalog.find((entry) => entry.screen === screen)!,
+      undefined,
+    );
+  const today = new Date().toISOString();
+  expect(query('car-message/messageindex')).toBe('token=');
+  expect(query('product-carreport/cardetail')).toBe(
+    `token=&secdteamId=1&checkId=1&log=117.12&lat=36.65&checkTime=${today.slice(0, 7)}`,
+  );
+  expect(query('travelDetails/details')).toBe(
+    `token=&tripId=1&tripDate=${today.slice(0, 10).replace(/-/g, '')}`,
+  );
 });
 
 test("an entry's query carries the signed-in user's values, percent-encoded, in the opener's order", () => {

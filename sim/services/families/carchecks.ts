@@ -1,5 +1,8 @@
 // Model-car checks of the outlets a dealer user looks after: the month's list by state, a
 // check's groups with their chassis numbers, VIN look-up, deleting and reporting numbers.
+import { manifest as carCheckListScreen } from '../../../pages/product-carreport/carcheck.screen';
+import { manifest as carCheckDetailScreen } from '../../../pages/product-carreport/cardetail.screen';
+import { manifest as carReportFormScreen } from '../../../pages/product-carreport/carreport.screen';
 import type {
   Database,
   Envelope,
@@ -9,6 +12,7 @@ import type {
   SimUser,
 } from '../family';
 import { fail, ok, requireFields } from '../family';
+import { screenExample } from '../screenExamples';
 import { monthKey, monthSpan, isMonthKey, timeText } from './chinaTime';
 import {
   distanceKm,
@@ -255,21 +259,18 @@ function examples(db: Database, user: SimUser): ScreenExamples {
          AND secdteam_id IN (${outlets.map(() => '?').join(', ')}) ORDER BY month DESC, check_id`,
       )
       .get(flag, ...outlets.map((o) => o.secdteam_id)) as CheckRow | undefined;
-  const opened = (check: CheckRow | undefined) =>
-    check && {
-      params: {
-        secdteamId: String(check.secdteam_id),
-        checkId: String(check.check_id),
-        checkTime: check.month,
-        ...position,
-      },
-    };
-  const reporting = opened(latest('0'));
-  const reported = opened(latest('1'));
+  const opened = (check: CheckRow) => ({
+    secdteamId: String(check.secdteam_id),
+    checkId: String(check.check_id),
+    checkTime: check.month,
+    ...position,
+  });
+  const reporting = latest('0');
+  const reported = latest('1');
   return {
-    'product-carreport/carcheck': { params: position },
-    ...(reporting && { 'product-carreport/carreport': reporting }),
-    ...(reported && { 'product-carreport/cardetail': reported }),
+    ...screenExample(carCheckListScreen, position),
+    ...(reporting && screenExample(carReportFormScreen, opened(reporting))),
+    ...(reported && screenExample(carCheckDetailScreen, opened(reported))),
   };
 }
 

@@ -1,5 +1,7 @@
 // Exam service family (/tarvo/exam-zel/): papers assigned to dealer salesmen, the remaining
 // time counted from the first begin, answers stored per option, the score made on submit.
+import { manifest as examAnsweringScreen } from '../../../pages/examination_mod/answerDoing.screen';
+import { manifest as answerSheetScreen } from '../../../pages/examination_mod/examination_details.screen';
 import type {
   Database,
   Envelope,
@@ -11,6 +13,7 @@ import type {
   SimUser,
 } from '../family';
 import { fail, ok, requireFields } from '../family';
+import { screenExample } from '../screenExamples';
 import { questionBank, seedPapers, type PaperState, type SeedPaper } from './exams.seed';
 
 const base = '/tarvo/exam-zel';
@@ -447,12 +450,8 @@ function examples(db: Database, user: SimUser): ScreenExamples {
     .sort((a, b) => remainingSeconds(b, now) - remainingSeconds(a, now))[0];
   const answered = sittings.find((s) => s.status === 3);
   return {
-    ...(answering && {
-      'examination_mod/answerDoing': { params: { examInfoId: String(answering.id) } },
-    }),
-    ...(answered && {
-      'examination_mod/examination_details': { params: { examInfoId: String(answered.id) } },
-    }),
+    ...(answering && screenExample(examAnsweringScreen, { examInfoId: String(answering.id) })),
+    ...(answered && screenExample(answerSheetScreen, { examInfoId: String(answered.id) })),
   };
 }
 

@@ -1,6 +1,9 @@
 // Marketing-material checks: the month's reports by state, one report with its materials and
 // photos, the distance check, adding and deleting photos, handing in for review.
 import type { Faker } from '@faker-js/faker';
+import { manifest as materialsReportDetailScreen } from '../../../pages/product-wuliao/wl_detail.screen';
+import { manifest as materialsReportFormScreen } from '../../../pages/product-wuliao/wl_report.screen';
+import { manifest as materialsCheckListScreen } from '../../../pages/product-wuliao/wuliao.screen';
 import type {
   Database,
   Envelope,
@@ -10,6 +13,7 @@ import type {
   SimUser,
 } from '../family';
 import { fail, ok, requireFields } from '../family';
+import { screenExample } from '../screenExamples';
 import { isMonthKey, monthSpan, timeText } from './chinaTime';
 import { fieldsOf, textOf } from './fields';
 import { distanceKm, outletOf, outletReachKm, outletsOf, positionOf } from './outlets';
@@ -259,9 +263,9 @@ function examples(db: Database, user: SimUser): ScreenExamples {
   const taking = latest(false);
   const handedIn = latest(true);
   return {
-    'product-wuliao/wuliao': { params: position },
-    ...(taking && { 'product-wuliao/wl_report': { params: { ...key(taking), ...position } } }),
-    ...(handedIn && { 'product-wuliao/wl_detail': { params: key(handedIn) } }),
+    ...screenExample(materialsCheckListScreen, position),
+    ...(taking && screenExample(materialsReportFormScreen, { ...key(taking), ...position })),
+    ...(handedIn && screenExample(materialsReportDetailScreen, key(handedIn))),
   };
 }
 

@@ -1,7 +1,9 @@
 // Message centre services under /tarvo/driver/, and the activity host's driving-report page.
+import { manifest as vehicleMessagesScreen } from '../../../pages/car-message/carMessageDetails.screen';
 import type { Database, Family, Router, ScreenExamples, ServiceRequest, SimUser } from '../family';
 import { fail, ok, page, requireFields } from '../family';
 import { userByToken } from '../users';
+import { screenExample } from '../screenExamples';
 import { seedMessagesOf, serviceTime } from './messages.seed';
 
 const schema = `
@@ -326,12 +328,7 @@ function examples(db: Database, user: SimUser): ScreenExamples {
     )
     .get(user.id) as { id: number; car_num: string | null } | undefined;
   if (!car) return {};
-  return {
-    'car-message/carMessageDetails': {
-      params: { carId: String(car.id) },
-      title: car.car_num ?? '',
-    },
-  };
+  return screenExample(vehicleMessagesScreen, { carId: String(car.id) }, car.car_num ?? '');
 }
 
 export const messages: Family = {

@@ -1,5 +1,6 @@
 // Salesmen of a dealer as the dealer manager sees them: the list with review states, the
 // detail, review and enabling, password reset, digital-marketing participation, adding one.
+import { manifest as salesmanDetailScreen } from '../../../pages/producer-salesmanList/salesmanInfo.screen';
 import type {
   Database,
   Envelope,
@@ -9,6 +10,7 @@ import type {
   SimUser,
 } from '../family';
 import { fail, ok, page, requireFields } from '../family';
+import { screenExample } from '../screenExamples';
 import { areaNames } from './areas';
 import { timeText } from './chinaTime';
 import { fieldsOf, textOf } from './fields';
@@ -235,9 +237,7 @@ function examples(db: Database, user: SimUser): ScreenExamples {
   const row = db
     .prepare('SELECT account_id FROM salesmen WHERE dealer_id = ? ORDER BY account_id DESC')
     .get(user.dealerId ?? -1) as Pick<SalesmanRow, 'account_id'> | undefined;
-  return row
-    ? { 'producer-salesmanList/salesmanInfo': { params: { accountId: String(row.account_id) } } }
-    : {};
+  return row ? screenExample(salesmanDetailScreen, { accountId: String(row.account_id) }) : {};
 }
 
 export const salesmen: Family = {

@@ -1,5 +1,7 @@
 // Training materials and notices: the list by role with a keyword search and read marks, and
 // one material in full.
+import { manifest as materialDetailScreen } from '../../../pages/producer-trainMaterial/trainMaterialDetail.screen';
+import { manifest as materialListScreen } from '../../../pages/producer-trainMaterial/trainMaterialList.screen';
 import type {
   Database,
   Envelope,
@@ -9,6 +11,7 @@ import type {
   SimUser,
 } from '../family';
 import { fail, ok, page, requireFields } from '../family';
+import { screenExample } from '../screenExamples';
 import { timeText } from './chinaTime';
 import { textOf } from './fields';
 import { roleTypeOf, seedMaterials, trainingSchema } from './training.seed';
@@ -98,12 +101,8 @@ function examples(db: Database, user: SimUser): ScreenExamples {
   if (!roleType) return {};
   const material = materials(db, user, roleType, '').find((row) => row.type === '0');
   return {
-    'producer-trainMaterial/trainMaterialList': { params: { roleType } },
-    ...(material && {
-      'producer-trainMaterial/trainMaterialDetail': {
-        params: { trainingId: String(material.id) },
-      },
-    }),
+    ...screenExample(materialListScreen, { roleType }),
+    ...(material && screenExample(materialDetailScreen, { trainingId: String(material.id) })),
   };
 }
 

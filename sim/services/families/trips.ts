@@ -1,5 +1,7 @@
 // Driving analytics of a vehicle: the period report (summary and one row per day), the
 // trips of one day, and one trip in full.
+import { manifest as tripAnalysisScreen } from '../../../pages/driver-tripAnalysis/driver-tripAnalysis.screen';
+import { manifest as tripDetailsScreen } from '../../../pages/travelDetails/details.screen';
 import type {
   Database,
   Envelope,
@@ -10,6 +12,7 @@ import type {
 } from '../family';
 import { fail, ok, page, requireFields } from '../family';
 import { userByToken } from '../users';
+import { screenExample } from '../screenExamples';
 import { dayKey, dayMs, isDayKey, timeText } from './chinaTime';
 import { fieldsOf, textOf } from './fields';
 import { round1, seedVehicle, tripRoles, tripsSchema } from './trips.seed';
@@ -192,12 +195,12 @@ function examples(db: Database, user: SimUser): ScreenExamples {
     )
     .get(car.car_id, analysedKm) as Pick<TripRow, 'trip_id' | 'start_ms'> | undefined;
   return {
-    'driver-tripAnalysis/driver-tripAnalysis': { params: { carId: String(car.car_id) } },
-    ...(trip && {
-      'travelDetails/details': {
-        params: { tripId: String(trip.trip_id), tripDate: dayKey(trip.start_ms) },
-      },
-    }),
+    ...screenExample(tripAnalysisScreen, { carId: String(car.car_id) }),
+    ...(trip &&
+      screenExample(tripDetailsScreen, {
+        tripId: String(trip.trip_id),
+        tripDate: dayKey(trip.start_ms),
+      })),
   };
 }
 

@@ -1,0 +1,20 @@
+import type { ScreenManifest } from '../kit/screenManifest';
+
+export const manifest = {
+  address: 'car-message/carMessageDetails',
+  title: { meaning: "the vehicle's plate number", example: '鲁A12345' },
+  openedBy: [{ by: 'screen', screen: 'car-message/messageindex', action: 'tap on a fleet row' }],
+  params: [
+    {
+      name: 'token',
+      meaning: "the signed-in user's token",
+      filledBy: 'handedOn',
+      example: { user: 'token' },
+    },
+    { name: 'carId', meaning: 'the vehicle of the tapped row', filledBy: 'opener', example: '1' },
+  ],
+  roles: ['fleetManager', 'vehicleOwner'],
+  start: [{ service: { method: 'GET', path: '/tarvo/driver/getCarMessage' }, underCover: true }],
+  results: [],
+  nativePages: [],
+} as const satisfies ScreenManifest;

@@ -1,0 +1,41 @@
+import type { ScreenManifest } from '../kit/screenManifest';
+
+const personalMessages = {
+  service: { method: 'GET', path: '/tarvo/driver/getUserMesage' },
+  underCover: true,
+} as const;
+
+export const manifest = {
+  address: 'driver-message/messageindex',
+  title: '消息',
+  openedBy: [{ by: 'app' }],
+  params: [
+    {
+      name: 'token',
+      meaning: "the signed-in user's token",
+      filledBy: 'app',
+      example: { user: 'token' },
+    },
+    {
+      name: 'userId',
+      meaning: "the driver's user id, handed on to the driving-report page only",
+      filledBy: 'app',
+      example: { user: 'userId' },
+    },
+    {
+      name: 'messageTab',
+      meaning: '"1" opens the driving-report tab; any other value, or none, the personal tab',
+      filledBy: 'app',
+    },
+  ],
+  roles: ['driver'],
+  start: [
+    personalMessages,
+    { service: { method: 'POST', path: '/tarvo/driver/drivingReportPushList' } },
+    { service: { method: 'GET', path: '/tarvo/driver/getDriverCountMessage' } },
+  ],
+  results: [],
+  nativePages: [],
+  budgetKilobytes: 45,
+  bench: { token: 'tok-driver-1', row: '.personal-row', rowsFrom: personalMessages },
+} as const satisfies ScreenManifest;

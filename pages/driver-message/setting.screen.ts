@@ -1,0 +1,27 @@
+import type { ScreenManifest } from '../kit/screenManifest';
+
+export const manifest = {
+  address: 'driver-message/setting',
+  title: '消息设置',
+  openedBy: [
+    {
+      by: 'screen',
+      screen: 'driver-message/messageindex',
+      action: 'settings button of the title bar',
+    },
+  ],
+  params: [
+    {
+      name: 'token',
+      meaning: "the signed-in user's token",
+      filledBy: 'handedOn',
+      example: { user: 'token' },
+    },
+  ],
+  roles: ['driver'],
+  start: [
+    { service: { method: 'GET', path: '/tarvo/driver/getMessageSettingList' }, underCover: true },
+  ],
+  results: [],
+  nativePages: [],
+} as const satisfies ScreenManifest;

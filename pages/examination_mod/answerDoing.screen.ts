@@ -1,0 +1,40 @@
+import type { ScreenManifest } from '../kit/screenManifest';
+
+export const manifest = {
+  address: 'examination_mod/answerDoing',
+  title: '答卷',
+  openedBy: [
+    {
+      by: 'screen',
+      screen: 'examination_mod/index',
+      action: 'tap on a paper under way, or "开始答题" in the begin prompt',
+    },
+  ],
+  params: [
+    {
+      name: 'examInfoId',
+      meaning: 'the paper (`examId` of its row)',
+      filledBy: 'opener',
+      example: '1',
+    },
+    {
+      name: 'token',
+      meaning: "the signed-in user's token",
+      filledBy: 'handedOn',
+      example: { user: 'token' },
+    },
+  ],
+  roles: ['salesman'],
+  start: [
+    { service: { method: 'POST', path: '/tarvo/exam-zel/beginExam' } },
+    { service: { method: 'GET', path: '/tarvo/exam-zel/getQuestionList' } },
+  ],
+  results: [
+    {
+      result: 'refreshCarMaintain',
+      when: 'after a successful begin, and again as the answer sheet opens after a submit',
+      closes: false,
+    },
+  ],
+  nativePages: [],
+} as const satisfies ScreenManifest;

@@ -1,0 +1,27 @@
+import type { ScreenManifest } from '../kit/screenManifest';
+
+export const manifest = {
+  address: 'examination_mod/examination_details',
+  title: '答卷详情',
+  openedBy: [
+    {
+      by: 'screen',
+      screen: 'examination_mod/index',
+      action: 'tap on an answered or expired paper',
+    },
+    { by: 'screen', screen: 'examination_mod/answerDoing', action: 'a submit' },
+  ],
+  params: [
+    { name: 'examInfoId', meaning: 'the paper', filledBy: 'opener', example: '1' },
+    {
+      name: 'token',
+      meaning: "the signed-in user's token",
+      filledBy: 'handedOn',
+      example: { user: 'token' },
+    },
+  ],
+  roles: ['salesman'],
+  start: [{ service: { method: 'GET', path: '/tarvo/exam-zel/getAnswerList' } }],
+  results: [],
+  nativePages: [],
+} as const satisfies ScreenManifest;

@@ -1,0 +1,31 @@
+import type { ScreenManifest } from '../kit/screenManifest';
+
+const salesmen = {
+  service: { method: 'GET', path: '/tarvo/sellbusiness-zel/sales/list' },
+} as const;
+
+export const manifest = {
+  address: 'producer-salesmanList/salesmanList',
+  title: '销售人员管理',
+  openedBy: [{ by: 'app' }],
+  params: [
+    {
+      name: 'token',
+      meaning: "the signed-in user's token",
+      filledBy: 'app',
+      example: { user: 'token' },
+    },
+    {
+      name: 'agent',
+      meaning: "the dealer's name, shown on the add-salesman form",
+      filledBy: 'app',
+      example: { user: 'dealerName' },
+    },
+  ],
+  roles: ['dealerManager'],
+  start: [salesmen],
+  results: [],
+  nativePages: [],
+  budgetKilobytes: 40,
+  bench: { token: 'tok-dealer-1', row: '.salesman', rowsFrom: salesmen },
+} as const satisfies ScreenManifest;
