@@ -59,8 +59,8 @@ for (const { screen, role, startPaths } of hardenedScreens.filter(
     await openSimulatorAs(page, sim.url, signIn, role);
     const seq = await journalSeq(sim);
     const { frame } = await openFromCatalog(page, screen);
+    // the host page polls its journal, so only the screen's own frame ever goes quiet
     await frame.waitForLoadState('networkidle');
-    await page.waitForLoadState('networkidle');
     expect(await frame.locator('body').innerText(), 'what it shows').not.toBe('');
     expect(
       (await journalSince(sim, seq)).map((entry) => entry.url),

@@ -41,7 +41,7 @@ for (const { screen, role, startPaths: paths } of hardenedScreens) {
           hostileVectors.filter((vector) => shown.includes(vector)),
           `${screen}: vectors shown as characters`,
         ).not.toEqual([]);
-      await page.waitForLoadState('networkidle');
+      await frame.waitForLoadState('networkidle');
       expect(watch.dialogs, `${screen}: alerts`).toEqual([]);
       expect(watch.errors, `${screen}: uncaught errors`).toEqual([]);
       expect(
@@ -81,7 +81,7 @@ test('training detail: the whole corpus as material keeps only sanitised markup'
   await expect(locator.locator('td', { hasText: '表格' })).toHaveCount(1);
   await expect(locator.locator('a', { hasText: '点我' })).toHaveCount(1);
   expect(await activeMarkup(frame, true)).toEqual([]);
-  await page.waitForLoadState('networkidle');
+  await frame.waitForLoadState('networkidle');
   expect(watch.dialogs).toEqual([]);
   expect(watch.errors).toEqual([]);
   // a picture of the material may come from anywhere; nothing else leaves the page
