@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { fakeHost } from './fakeHost';
+import { fakeHost, schemaViolations } from './fakeHost';
 
 const page = window as unknown as Record<string, unknown>;
 
@@ -39,10 +39,10 @@ test('reply answers the oldest unanswered request of the action, once', () => {
   const host = freshHost('android');
   const answers: unknown[] = [];
   const agent = page.mobileAgent as Record<string, unknown>;
-  agent.callBackA = (_err: unknown, result: unknown) => answers.push(['A', result]);
-  agent.callBackB = (_err: unknown, result: unknown) => answers.push(['B', result]);
-  postAndroid('{"action":"location","params":{},"callBack":"callBackA"}');
-  postAndroid('{"action":"location","params":{},"callBack":"callBackB"}');
+  agent['callBack0.25'] = (_err: unknown, result: unknown) => answers.push(['A', result]);
+  agent['callBack0.5'] = (_err: unknown, result: unknown) => answers.push(['B', result]);
+  postAndroid('{"action":"location","params":{},"callBack":"callBack0.25"}');
+  postAndroid('{"action":"location","params":{},"callBack":"callBack0.5"}');
   host.reply('location', null, 1);
   host.reply('location', null, 2);
   expect(answers).toEqual([
@@ -56,4 +56,17 @@ test('none installs nothing', () => {
   freshHost('none');
   expect(page.mobileAgent).toBeUndefined();
   expect(page.webkit).toBeUndefined();
+});
+
+test('a text the bridge schema refuses is held for the test to fail on, unless checks are off', () => {
+  freshHost('android');
+  postAndroid('{"action":"close"}');
+  postAndroid('{"action":"setResult","params":{"tag":"refreshList"}}');
+  expect(schemaViolations.splice(0)).toEqual([
+    expect.stringContaining('{"action":"setResult","params":{"tag":"refreshList"}}'),
+  ]);
+  for (const name of ['mobileAgent', 'webkit']) delete page[name];
+  fakeHost('android', { checkSchema: false });
+  postAndroid('{"action":"setResult","params":{"tag":"refreshList"}}');
+  expect(schemaViolations).toEqual([]);
 });

@@ -1,5 +1,8 @@
 // A recording native host for DOM tests: installs the transports a real host injects before
 // any page script, keeps every posted text exactly as sent, and answers as the host would.
+// Every posted text is checked against the bridge's schema; test/setup.ts fails the test that
+// posted one the schema refuses.
+import { messageErrors } from './bridgeSchema';
 
 /** Which transports the host injects: Android object, iOS handler, both, or none (a browser). */
 export type HostMode = 'android' | 'ios' | 'both' | 'none';
@@ -42,11 +45,20 @@ export interface FakeHost {
 
 type PageGlobals = Record<string, unknown>;
 
+export interface FakeHostOptions {
+  /** Holds posted texts to the bridge schema; off for tests that post malformed texts on
+   * purpose. @default true */
+  checkSchema?: boolean;
+}
+
+/** Texts posted since the last check that the schema refuses, with its reasons. */
+export const schemaViolations: string[] = [];
+
 /**
  * Creates the host and injects its transports into `window` at once.
  * @example const host = fakeHost('both'); mobileAgent.closeWindow(); host.android // ['{"action":"close"}']
  */
-export function fakeHost(mode: HostMode = 'android'): FakeHost {
+export function fakeHost(mode: HostMode = 'android', options: FakeHostOptions = {}): FakeHost {
   const messages: string[] = [];
   const android: string[] = [];
   const ios: string[] = [];
@@ -55,12 +67,19 @@ export function fakeHost(mode: HostMode = 'android'): FakeHost {
   // The main variant posts one text to Android and then to iOS; that pair is one message.
   let unpairedAndroidText: string | null = null;
 
+  const checked = (text: string) => {
+    if (options.checkSchema === false) return;
+    const errors = messageErrors(text);
+    if (errors.length > 0) schemaViolations.push(`${text}: ${errors.join('; ')}`);
+  };
   const postAndroid = (text: string) => {
+    checked(text);
     android.push(text);
     messages.push(text);
     unpairedAndroidText = text;
   };
   const postIos = (text: string) => {
+    if (text !== unpairedAndroidText) checked(text);
     ios.push(text);
     if (text === unpairedAndroidText) unpairedAndroidText = null;
     else messages.push(text);

@@ -21,7 +21,8 @@ const variantScripts: Record<Variant, string> = {
 async function loadBridge(variant: Variant, mode: HostMode = 'android') {
   const page = window as unknown as Record<string, unknown>;
   for (const name of ['mobileAgent', 'webkit', 'hybrid']) delete page[name];
-  const host = fakeHost(mode);
+  // the tables below post placeholder values of any type; schema.test.ts holds real ones
+  const host = fakeHost(mode, { checkSchema: false });
   vi.resetModules();
   await import(/* @vite-ignore */ variantScripts[variant]);
   const agent = page.mobileAgent as Record<string, AnyOperation | null | undefined>;
