@@ -82,7 +82,7 @@ test('callWindowFun runs a page function and the log shows its answer', async ({
   );
 });
 
-test("the phone's back key pops a window whose page put its own button in place of the back button", async ({
+test("the phone's back key pops a window whose page put another button in place of the back button", async ({
   page,
   openScreen,
 }) => {
