@@ -123,6 +123,63 @@ describe("the phone's Back key", () => {
   });
 });
 
+describe("the host's sheets go with the page that asked for them", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  function harness() {
+    const parts = testHost();
+    const send = (target: { page: FakePage }, text: string) => {
+      parts.api.post(target.page as unknown as Window, 'android', text);
+      vi.runAllTimers();
+    };
+    const shown = () =>
+      [...parts.layer.querySelectorAll('[role="dialog"], [role="progressbar"]')].map((element) =>
+        element.getAttribute('aria-label'),
+      );
+    return { ...parts, send, shown };
+  }
+
+  const zoom = '{"action":"pictureZoom","params":{"pictureList":["http://sim/a.png"]}}';
+
+  test('the picture viewer and the spinner close with their window; the sheet below stays', () => {
+    const { host, open, send, shown } = harness();
+    const list = open('http://sim/app/product-wuliao/wuliao.html');
+    send(list, zoom);
+    const report = open('http://sim/app/product-wuliao/wl_report.html');
+    send(report, zoom);
+    send(report, '{"action":"showProgress"}');
+    expect(shown()).toEqual(['Picture viewer', 'Picture viewer', 'Loading']);
+    // what "Replace top window" does
+    closeWindow(host, report.win, false);
+    open('http://sim/app/product-wuliao/wl_detail.html');
+    expect(shown()).toEqual(['Picture viewer']);
+    closeWindow(host, list.win);
+    expect(shown()).toEqual([]);
+  });
+
+  test('another page loaded in the window dismisses the sheet; its answer reaches no page', async () => {
+    const { navigate, open, send, shown, texts } = harness();
+    const form = open('http://sim/app/a/form.html');
+    const picked = vi.fn();
+    form.page.onPeriod = picked;
+    send(
+      form,
+      '{"action":"dateSelected","params":{"selectedStyle":"0","dateSelectedCallBack":"onPeriod"}}',
+    );
+    expect(shown()).toEqual(['Choose a period']);
+    navigate(form, 'http://sim/app/a/next.html');
+    await vi.runAllTimersAsync();
+    expect(shown()).toEqual([]);
+    expect(picked).not.toHaveBeenCalled();
+    expect(texts('note')).toContain('dateSelected: dismissed, no answer');
+  });
+});
+
 describe('jumpToHistory', () => {
   test('goes back in the sender window when it went through the page', () => {
     const { host, open, navigate } = testHost();

@@ -35,6 +35,7 @@ export function openWindow(
 export function closeWindow(host: Host, win: SimWindow, deliver = true): void {
   const below = host.stack.below(win);
   host.ledger.forgetWindow(win);
+  host.phone.endPage(win);
   host.stack.remove(win);
   host.log.add({ kind: 'note', window: win.id, text: `window #${win.id} closed` });
   if (deliver && below && win.result !== undefined) {
