@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -170,6 +170,66 @@ describe('a busy port', () => {
     const code = await new Promise((done) => child.on('exit', done));
     expect([code, stderr.trim()]).toEqual([1, message(port)]);
   }, 30_000);
+});
+
+describe('npm start', () => {
+  /** Starts `npm start` as a terminal does, a process group of its own; resolves with its address. */
+  function npmStart(dataDir: string) {
+    const npm = spawn('npm', ['start'], {
+      env: { ...process.env, PORT: '0', SIM_DATA_DIR: dataDir },
+      stdio: ['ignore', 'pipe', 'pipe'],
+      detached: true,
+    });
+    const address = new Promise<string>((done, failed) => {
+      let output = '';
+      const read = (chunk: Buffer) => {
+        output += chunk.toString();
+        const found = /Simulator: (http:\/\/\S+)\//.exec(output);
+        if (found) done(found[1]);
+      };
+      npm.stdout.on('data', read);
+      npm.stderr.on('data', read);
+      npm.on('exit', () => failed(new Error(`npm start ended before serving:\n${output}`)));
+    });
+    return { npm, address };
+  }
+
+  const answering = (url: string) =>
+    fetch(`${url}/__sim/users`).then(
+      () => 'answering',
+      () => 'gone',
+    );
+
+  test.each([
+    ['npm', 'SIGTERM'],
+    ['npm', 'SIGINT'],
+    ['npm', 'SIGKILL'],
+    ['tsx', 'SIGKILL'],
+  ] as const)(
+    'the server ends when %s is stopped by its pid with %s',
+    async (who, signal) => {
+      const { npm, address } = npmStart(join(base, `npm-${who}-${signal}`));
+      try {
+        const url = await address;
+        expect(await answering(url)).toBe('answering');
+        // npm runs tsx, which runs the server
+        const pid =
+          who === 'npm'
+            ? npm.pid!
+            : Number(execFileSync('pgrep', ['-P', String(npm.pid)], { encoding: 'utf8' }));
+        process.kill(pid, signal);
+        await expect.poll(() => answering(url), { timeout: 15_000 }).toBe('gone');
+      } finally {
+        // whatever is left of the group started here
+        try {
+          process.kill(-npm.pid!, 'SIGKILL');
+        } catch {
+          // all gone
+        }
+      }
+    },
+    180_000,
+  );
 });
 
 describe('pages from disk and other local servers', () => {

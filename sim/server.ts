@@ -3,6 +3,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { endWithLaunchers } from './launchers';
 import { adminPrefix, handleAdmin } from './services/admin';
 import { families } from './services/families/index';
 import { builtPages } from './services/http/builtPages';
@@ -253,11 +254,20 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     console.error(`PORT must be a port number, got '${process.env.PORT}'`);
     process.exit(1);
   }
+  let running: RunningServer | undefined;
+  let stopping = false;
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    if (!running) process.exit(0);
+    void running.close().then(() => process.exit(0));
+    // open sockets must not keep a stopped simulator alive
+    setTimeout(() => process.exit(0), 3000).unref();
+  };
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, stop);
+  endWithLaunchers(stop);
   try {
-    const running = await startServer({ port });
-    const stop = () => void running.close().then(() => process.exit(0));
-    process.on('SIGINT', stop);
-    process.on('SIGTERM', stop);
+    running = await startServer({ port, dataDir: process.env.SIM_DATA_DIR || undefined });
   } catch (error) {
     console.error(error instanceof Error ? error.message : error);
     process.exit(1);
