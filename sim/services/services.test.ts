@@ -157,6 +157,42 @@ describe('faults', () => {
   });
 
   test.each([
+    ['the signed-in user', 'sim_session=tok-fleet-1', 601],
+    ['the signed-in user among other cookies', 'theme=dark; sim_session=tok-fleet-1', 601],
+    ['another signed-in user', 'sim_session=tok-driver-1', 200],
+    ['no one signed in', undefined, 200],
+  ])(
+    "a request without a token from the host's pages with %s meets the faults of the one signed in",
+    async (_case, cookie, code) => {
+      await fault({
+        path: '/t/public',
+        token: 'tok-fleet-1',
+        times: 'every',
+        kind: 'code',
+        code: 601,
+      });
+      const answer = await sim.call('GET', '/t/public', {
+        headers: cookie === undefined ? {} : { cookie },
+      });
+      expect(answer.json().resultCode).toBe(code);
+    },
+  );
+
+  test("a request's own token comes before the signed-in user's", async () => {
+    await fault({
+      path: '/t/public',
+      token: 'tok-fleet-1',
+      times: 'every',
+      kind: 'code',
+      code: 601,
+    });
+    const answer = await sim.call('GET', '/t/public?token=tok-driver-1', {
+      headers: { cookie: 'sim_session=tok-fleet-1' },
+    });
+    expect(answer.json().resultCode).toBe(200);
+  });
+
+  test.each([
     ['transport', (a: { destroyed: boolean }) => expect(a.destroyed).toBe(true)],
     ['malformed', (a: { text: string }) => expect(() => JSON.parse(a.text)).toThrow()],
     ['http500', (a: { status: number }) => expect(a.status).toBe(500)],
