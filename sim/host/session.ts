@@ -31,8 +31,8 @@ export interface Session {
 /** Tells the stand-in, in a cookie its pages' requests carry, who is signed in. */
 function nameSession(user: SimUser | undefined): void {
   document.cookie = user
-    ? `${sessionCookie}=${encodeURIComponent(user.token)}; path=/; SameSite=Strict`
-    : `${sessionCookie}=; path=/; SameSite=Strict; max-age=0`;
+    ? `${sessionCookie}=${encodeURIComponent(user.token)}; path=/; SameSite=Lax`
+    : `${sessionCookie}=; path=/; SameSite=Lax; max-age=0`;
 }
 
 export function createSession(): Session {
