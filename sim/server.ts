@@ -41,7 +41,7 @@ export interface RunningServer {
 }
 
 /** What a screen posts is a form or a list of answers; pictures go to the file store. */
-export const serviceBodyBytes = 256 * 1024;
+const serviceBodyBytes = 256 * 1024;
 
 /** The host UI and the admin answers may be framed by the host's own pages only. */
 const frameGuard = {
