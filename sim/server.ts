@@ -1,12 +1,16 @@
 // The simulator in one process on 127.0.0.1: the host UI at /, the built pages at /app/ with
 // the agent injected, the admin routes under /__sim/, and the stand-in services.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { endWithLaunchers } from './launchers';
 import { adminPrefix, handleAdmin } from './services/admin';
 import { families } from './services/families/index';
 import { builtPages } from './services/http/builtPages';
-import { crossOriginHeaders, isPreflight } from './services/http/crossOrigin';
+import { maxFileBytes } from './services/files';
+import { crossOriginHeaders, fromForeignPage, isPreflight } from './services/http/crossOrigin';
+import { isOwnHost } from './services/http/hostCheck';
 import { appDir, buildOrigin, buildSite, hostDir, repoRoot } from './services/http/siteBuild';
 import { injectAgent, isAssetName, readStatic, type StaticFile } from './services/http/staticFiles';
 import {
@@ -36,13 +40,28 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-const maxBodyBytes = 20 * 1024 * 1024;
+/** What a screen posts is a form or a list of answers; pictures go to the file store. */
+const serviceBodyBytes = 256 * 1024;
+
+/** The host UI and the admin answers may be framed by the host's own pages only. */
+const frameGuard = {
+  'content-security-policy': "frame-ancestors 'self'",
+  'x-frame-options': 'SAMEORIGIN',
+};
+const textType = 'text/plain;charset=utf-8';
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const { port = 8787, dataDir = join(repoRoot, 'sim/data'), log = true, build = true } = options;
   const folders = { app: options.appDir ?? appDir, host: options.hostDir ?? hostDir };
   let services: Services | undefined;
   const server = createServer((req, res) => {
+    const ownPort = (server.address() as AddressInfo | null)?.port ?? port;
+    if (!isOwnHost(req.headers.host, ownPort)) {
+      res
+        .writeHead(421, { 'content-type': textType, connection: 'close' })
+        .end(`this server answers to 127.0.0.1, localhost and [::1] on port ${ownPort} only`);
+      return;
+    }
     if (!services) {
       res.writeHead(503, { 'content-type': 'text/plain;charset=utf-8' }).end('starting');
       return;
@@ -109,10 +128,13 @@ async function respond(
 ): Promise<void> {
   const url = req.url ?? '/';
   const path = url.split('?')[0];
-  if (Number(req.headers['content-length']) > maxBodyBytes) {
+  const limit = path === `${adminPrefix}files` ? maxFileBytes : serviceBodyBytes;
+  const body =
+    Number(req.headers['content-length']) > limit ? undefined : await readBody(req, limit);
+  if (!body) {
     res
-      .writeHead(413, { 'content-type': 'text/plain;charset=utf-8', connection: 'close' })
-      .end('request body too large');
+      .writeHead(413, { 'content-type': textType, connection: 'close' })
+      .end(`request body over ${limit} bytes`);
     return;
   }
   if (path === `${adminPrefix}agent.js`)
@@ -121,29 +143,45 @@ async function respond(
     method: req.method ?? 'GET',
     url,
     headers: flatHeaders(req),
-    body: await readBody(req),
+    body,
     remoteAddress: req.socket.remoteAddress,
   };
   if (path === `${adminPrefix}pages`) return sendJson(res, await builtPages(folders.app));
-  if (path.startsWith(adminPrefix)) return send(res, handleAdmin(services, call));
+  if (path.startsWith(adminPrefix)) return send(res, handleAdmin(services, call), frameGuard);
   const crossOrigin = crossOriginHeaders(call.headers);
   if (isPreflight(call.method, call.headers)) {
     res.writeHead(crossOrigin ? 204 : 403, crossOrigin ?? {}).end();
     return;
   }
   // Service routes come first: the key-account data documents live under /app/.
-  if (services.hasRoute(path)) return send(res, await services.handle(call), crossOrigin);
+  if (services.hasRoute(path)) return serve(services, call, res, crossOrigin);
   if (path.startsWith('/app/'))
     return sendStatic(res, req, await pageFile(folders.app, path.slice('/app/'.length), call));
   const hostFile =
     call.method === 'GET' || call.method === 'HEAD'
       ? await readStatic(folders.host, path)
       : undefined;
-  if (hostFile) return sendStatic(res, req, hostFile);
-  if (path === '/') return sendStatic(res, req, hostMissing());
+  if (hostFile) return sendStatic(res, req, hostFile, frameGuard);
+  if (path === '/') return sendStatic(res, req, hostMissing(), frameGuard);
   // A browser's own asking (favicon.ico) is not a service call for the journal.
   if (isAssetName(path)) return sendStatic(res, req, undefined);
-  return send(res, await services.handle(call), crossOrigin);
+  return serve(services, call, res, crossOrigin);
+}
+
+/** A service call, unless a page of another site made it. */
+async function serve(
+  services: Services,
+  call: IncomingCall,
+  res: ServerResponse,
+  crossOrigin: Record<string, string> | undefined,
+): Promise<void> {
+  if (fromForeignPage(call.headers)) {
+    res
+      .writeHead(403, { 'content-type': textType })
+      .end('refused: the services answer pages of this machine only');
+    return;
+  }
+  send(res, await services.handle(call), crossOrigin);
 }
 
 /** A page gets the agent; host.js gets this server's origin in its build table. */
@@ -175,7 +213,12 @@ function hostMissing(): StaticFile {
   };
 }
 
-function sendStatic(res: ServerResponse, req: IncomingMessage, file: StaticFile | undefined): void {
+function sendStatic(
+  res: ServerResponse,
+  req: IncomingMessage,
+  file: StaticFile | undefined,
+  headers: Record<string, string> = {},
+): void {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     res
       .writeHead(405, { allow: 'GET, HEAD', 'content-type': 'text/plain;charset=utf-8' })
@@ -188,17 +231,17 @@ function sendStatic(res: ServerResponse, req: IncomingMessage, file: StaticFile 
       .end('not found');
     return;
   }
-  res.writeHead(200, { 'content-type': file.contentType, 'cache-control': 'no-store' });
+  res.writeHead(200, { ...headers, 'content-type': file.contentType, 'cache-control': 'no-store' });
   res.end(req.method === 'HEAD' ? undefined : file.bytes);
 }
 
-function send(res: ServerResponse, outcome: Outcome, crossOrigin?: Record<string, string>): void {
+function send(res: ServerResponse, outcome: Outcome, extra?: Record<string, string>): void {
   if ('destroy' in outcome) {
     // A socket closed before any byte of an answer makes Chromium send the request again on a
     // fresh connection, and the retry succeeds; an answer cut short after its headers is a
     // failure the page sees.
     res.writeHead(200, {
-      ...crossOrigin,
+      ...extra,
       'content-type': 'application/json;charset=utf-8',
       'content-length': '64',
       'cache-control': 'no-store',
@@ -208,7 +251,7 @@ function send(res: ServerResponse, outcome: Outcome, crossOrigin?: Record<string
   }
   res.writeHead(outcome.status, {
     ...outcome.headers,
-    ...crossOrigin,
+    ...extra,
     'cache-control': 'no-store',
   });
   res.end(outcome.body);
@@ -217,6 +260,7 @@ function send(res: ServerResponse, outcome: Outcome, crossOrigin?: Record<string
 function sendJson(res: ServerResponse, value: unknown): void {
   res
     .writeHead(200, {
+      ...frameGuard,
       'content-type': 'application/json;charset=utf-8',
       'cache-control': 'no-store',
     })
@@ -231,17 +275,19 @@ function flatHeaders(req: IncomingMessage): Record<string, string> {
   return headers;
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+/** The whole body, or undefined as soon as it grows over `limit` (the rest is not kept). */
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer | undefined> {
   return new Promise((done, failed) => {
     const chunks: Buffer[] = [];
     let size = 0;
-    req.on('data', (chunk: Buffer) => {
+    const take = (chunk: Buffer) => {
       size += chunk.length;
-      if (size > maxBodyBytes) {
-        req.destroy();
-        failed(new Error(`request body over ${maxBodyBytes} bytes`));
-      } else chunks.push(chunk);
-    });
+      if (size <= limit) return void chunks.push(chunk);
+      req.off('data', take);
+      chunks.length = 0;
+      done(undefined);
+    };
+    req.on('data', take);
     req.on('end', () => done(Buffer.concat(chunks)));
     req.on('error', failed);
   });
@@ -253,11 +299,20 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     console.error(`PORT must be a port number, got '${process.env.PORT}'`);
     process.exit(1);
   }
+  let running: RunningServer | undefined;
+  let stopping = false;
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    if (!running) process.exit(0);
+    void running.close().then(() => process.exit(0));
+    // open sockets must not keep a stopped simulator alive
+    setTimeout(() => process.exit(0), 3000).unref();
+  };
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, stop);
+  endWithLaunchers(stop);
   try {
-    const running = await startServer({ port });
-    const stop = () => void running.close().then(() => process.exit(0));
-    process.on('SIGINT', stop);
-    process.on('SIGTERM', stop);
+    running = await startServer({ port, dataDir: process.env.SIM_DATA_DIR || undefined });
   } catch (error) {
     console.error(error instanceof Error ? error.message : error);
     process.exit(1);

@@ -85,3 +85,21 @@ test('a transport fault reaches the page as a failed request, not as a silent re
   await expect.poll(() => alerts).toEqual(['网络连接失败，请稍后再试']);
   await expect(list.locator('.material')).toHaveCount(0);
 });
+
+test("a request that carries no token meets the signed-in user's fault", async ({
+  signIn,
+  openScreen,
+  failNext,
+  bridgeLog,
+}) => {
+  await signIn('salesman');
+  await failNext('/tarvo/sellbusiness-zel/queryDataDictList', 'http500', { times: 'every' });
+  await openScreen('co-own-InviteBuycar/cx_sales/realname_rz');
+  await expect
+    .poll(() => bridgeLog('request'))
+    .toContainEqual(
+      expect.stringMatching(
+        /^GET \/tarvo\/sellbusiness-zel\/queryDataDictList\?(?!.*token=).* → 500 \[fault: http500\]$/,
+      ),
+    );
+});

@@ -82,14 +82,14 @@ test('callWindowFun runs a page function and the log shows its answer', async ({
   );
 });
 
-test("the phone's back key pops a window whose page put its own button in place of the back button", async ({
+test("the phone's back key pops a window whose page put another button in place of the back button", async ({
   page,
   openScreen,
 }) => {
   const list = await openScreen('simtest/list');
   const titleBar = page.locator('#title-bar');
   await titleBar.getByRole('button', { name: '下一页' }).click();
-  await expect(page.locator('#windows > [data-window]')).toHaveCount(2);
+  await expect(topWindow(page).locator('#close')).toBeVisible();
   const form = page.frames().find((frame) => frame.url().endsWith('/simtest/form.html'))!;
   await form.evaluate(() =>
     (
@@ -102,4 +102,27 @@ test("the phone's back key pops a window whose page put its own button in place 
   await page.getByRole('button', { name: 'Back key' }).click();
   await expect(page.locator('#windows > [data-window]')).toHaveCount(1);
   await expect(list.locator('#result')).toContainText('"tag":"refreshList"');
+});
+
+test('the picture viewer of a page goes when "Replace top window" puts another page in its place', async ({
+  page,
+  openScreen,
+}) => {
+  const shown = await openScreen('simtest/list');
+  await expect(shown.locator('#where')).toContainText('in app: ');
+  const list = page.frames().find((frame) => frame.url().includes('/simtest/list.html'))!;
+  await list.evaluate(() =>
+    (
+      window as unknown as { mobileAgent: { pictureZoom(list: string[]): void } }
+    ).mobileAgent.pictureZoom(['/__sim/samples/none.png']),
+  );
+  const viewer = page.getByRole('dialog', { name: 'Picture viewer' });
+  await expect(viewer).toBeVisible();
+
+  const launch = page.locator('#launch');
+  await launch.getByLabel('Address').fill('simtest/form');
+  await launch.getByRole('button', { name: 'Replace top window' }).click();
+  await expect(page.locator('#title-bar .nav-title')).toHaveText('form page');
+  await expect(page.locator('#windows > [data-window]')).toHaveCount(1);
+  await expect(viewer).toHaveCount(0);
 });

@@ -27,6 +27,7 @@ export function createBridgeHost(host: Host, options: BridgeHostOptions): SimHos
     win.nav = emptyNav();
     win.transport = host.settings.transport;
     host.ledger.forgetWindow(win);
+    host.phone.endPage(win);
     host.log.add({
       kind: 'note',
       window: win.id,
@@ -143,6 +144,7 @@ export function createBridgeHost(host: Host, options: BridgeHostOptions): SimHos
       win,
       message,
       params,
+      layer: host.phone.pageLayer(win),
       reply(err, result) {
         if (!message.callBack) return warn(`${message.action} carries no callBack to answer`);
         host.ledger.resolve(win, message.callBack);

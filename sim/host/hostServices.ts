@@ -16,10 +16,13 @@ export interface Settings {
 
 /** The phone's own chrome around the windows. */
 export interface Phone {
-  /** Where dialogs, sheets and the progress spinner of the host appear. */
-  layer: HTMLElement;
+  /** Where the host's sheets and spinner for the page now shown in `win` appear. */
+  pageLayer(win: SimWindow): HTMLElement;
+  /** The page of `win` has gone (replaced or closed): its sheets are dismissed, its spinner goes. */
+  endPage(win: SimWindow): void;
   setUnread(count: number | null): void;
-  progress(shown: boolean): void;
+  /** The app's progress spinner over the page of `win`. */
+  progress(win: SimWindow, shown: boolean): void;
   toast(text: string): void;
   /** The lasting line on the phone's home screen, shown when no window is open. */
   setHomeNotice(text: string): void;
@@ -42,6 +45,8 @@ export interface ActionContext {
   message: BridgeMessage;
   /** `params` when it is an object, else an empty one. */
   params: Record<string, unknown>;
+  /** Where sheets for this page open; they are dismissed when the page goes. */
+  layer: HTMLElement;
   /** Answers this message's one-shot reply (`callBack`). */
   reply(err: unknown, result: unknown): void;
   note(text: string): void;

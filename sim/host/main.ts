@@ -21,7 +21,7 @@ import { mountStatePanel } from './panels/statePanel';
 import { createPhone } from './phone';
 import { createSession } from './session';
 import { renderTitleBar, windowTitle } from './titleBar';
-import { closeAll, goBack } from './windowActions';
+import { closeAll, pressBack } from './windowActions';
 import { createWindowStack } from './windowStack';
 
 function byId<T extends HTMLElement>(id: string): T {
@@ -68,7 +68,7 @@ host.stack.onChange(() => {
 renderTitleBar(titleBar, host);
 byId('back-key').addEventListener('click', () => {
   const top = host.stack.top();
-  if (top) goBack(host, top);
+  if (top) pressBack(host, top);
 });
 
 // A sign-in or sign-out starts the app afresh, as the real app does.

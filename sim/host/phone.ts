@@ -1,6 +1,9 @@
-// The phone's chrome around the windows: status bar marks, the host's spinner and toasts.
+// The phone's chrome around the windows: status bar marks, the host's spinner and toasts, and
+// a layer of its own for the sheets each page asked for, which goes with the page.
 import { h } from '../../pages/kit/dom';
+import { endLayer } from './dialogs/dialog';
 import type { Phone } from './hostServices';
+import type { SimWindow } from './types';
 
 const toastMs = 4000;
 
@@ -10,15 +13,32 @@ export function createPhone(elements: {
   homeNotice: HTMLElement;
 }): Phone {
   const spinner = h('div', { class: 'progress', role: 'progressbar', 'aria-label': 'Loading' });
+  const pageLayers = new Map<SimWindow, HTMLElement>();
+  const pageLayer = (win: SimWindow) => {
+    let layer = pageLayers.get(win);
+    if (!layer) {
+      layer = h('div', { class: 'page-layer', 'data-window': win.id });
+      pageLayers.set(win, layer);
+      elements.layer.appendChild(layer);
+    }
+    return layer;
+  };
   return {
-    layer: elements.layer,
+    pageLayer,
+    endPage(win) {
+      const layer = pageLayers.get(win);
+      if (!layer) return;
+      pageLayers.delete(win);
+      endLayer(layer);
+      layer.remove();
+    },
     setUnread(count) {
       elements.unread.hidden = count === null;
       elements.unread.textContent = count === null ? '' : `✉ ${count}`;
       elements.unread.title = 'unread messages the page reported';
     },
-    progress(shown) {
-      if (shown) elements.layer.appendChild(spinner);
+    progress(win, shown) {
+      if (shown) pageLayer(win).appendChild(spinner);
       else spinner.remove();
     },
     setHomeNotice(text) {

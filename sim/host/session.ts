@@ -1,4 +1,5 @@
 // The user signed in to the simulated app.
+import { sessionCookie } from '../services/sessionCookie';
 
 export type Role =
   'fleetManager' | 'driver' | 'dealerManager' | 'salesman' | 'dealerService' | 'vehicleOwner';
@@ -27,6 +28,13 @@ export interface Session {
   onChange(listener: (user: SimUser | undefined) => void): void;
 }
 
+/** Tells the stand-in, in a cookie its pages' requests carry, who is signed in. */
+function nameSession(user: SimUser | undefined): void {
+  document.cookie = user
+    ? `${sessionCookie}=${encodeURIComponent(user.token)}; path=/; SameSite=Lax`
+    : `${sessionCookie}=; path=/; SameSite=Lax; max-age=0`;
+}
+
 export function createSession(): Session {
   let current: SimUser | undefined;
   const listeners: ((user: SimUser | undefined) => void)[] = [];
@@ -34,6 +42,7 @@ export function createSession(): Session {
     user: () => current,
     set(user) {
       current = user;
+      nameSession(user);
       for (const listener of listeners) listener(user);
     },
     onChange(listener) {

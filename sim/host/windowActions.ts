@@ -1,7 +1,7 @@
 // Opening, closing and going back as the native host does, with the result record of a closing
 // window raised as "onResult" on the window below.
 import type { Host } from './hostServices';
-import { frameOf, type SimWindow } from './types';
+import { frameOf, type NavButton, type SimWindow } from './types';
 import { pageFile } from './windowStack';
 
 /** Resolves `url` against the sender's page; only web addresses open (no javascript: and the like). */
@@ -35,6 +35,7 @@ export function openWindow(
 export function closeWindow(host: Host, win: SimWindow, deliver = true): void {
   const below = host.stack.below(win);
   host.ledger.forgetWindow(win);
+  host.phone.endPage(win);
   host.stack.remove(win);
   host.log.add({ kind: 'note', window: win.id, text: `window #${win.id} closed` });
   if (deliver && below && win.result !== undefined) {
@@ -49,6 +50,22 @@ export function goBack(host: Host, win: SimWindow): void {
   } else {
     closeWindow(host, win);
   }
+}
+
+/** The back button a page put on the left of the title bar in place of the native one. */
+function ownBackButton(win: SimWindow): NavButton | undefined {
+  return win.nav.left.find((button) => button.imageType === 'back');
+}
+
+/**
+ * The phone's Back key. A page with its own back button decides what leaving means (a leave
+ * confirmation, a jump to another page): the key calls that button's function, as a tap does,
+ * and nothing else. Otherwise the key goes back as `goBack` does.
+ */
+export function pressBack(host: Host, win: SimWindow): void {
+  const own = ownBackButton(win);
+  if (own) host.calls.callNamed(win, own.callBackName, []);
+  else goBack(host, win);
 }
 
 /**

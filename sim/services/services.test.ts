@@ -157,6 +157,42 @@ describe('faults', () => {
   });
 
   test.each([
+    ['the signed-in user', 'sim_session=tok-fleet-1', 601],
+    ['the signed-in user among other cookies', 'theme=dark; sim_session=tok-fleet-1', 601],
+    ['another signed-in user', 'sim_session=tok-driver-1', 200],
+    ['no one signed in', undefined, 200],
+  ])(
+    "a request without a token from the host's pages with %s meets the faults of the one signed in",
+    async (_case, cookie, code) => {
+      await fault({
+        path: '/t/public',
+        token: 'tok-fleet-1',
+        times: 'every',
+        kind: 'code',
+        code: 601,
+      });
+      const answer = await sim.call('GET', '/t/public', {
+        headers: cookie === undefined ? {} : { cookie },
+      });
+      expect(answer.json().resultCode).toBe(code);
+    },
+  );
+
+  test("a request's own token comes before the signed-in user's", async () => {
+    await fault({
+      path: '/t/public',
+      token: 'tok-fleet-1',
+      times: 'every',
+      kind: 'code',
+      code: 601,
+    });
+    const answer = await sim.call('GET', '/t/public?token=tok-driver-1', {
+      headers: { cookie: 'sim_session=tok-fleet-1' },
+    });
+    expect(answer.json().resultCode).toBe(200);
+  });
+
+  test.each([
     ['transport', (a: { destroyed: boolean }) => expect(a.destroyed).toBe(true)],
     ['malformed', (a: { text: string }) => expect(() => JSON.parse(a.text)).toThrow()],
     ['http500', (a: { status: number }) => expect(a.status).toBe(500)],
@@ -214,6 +250,48 @@ describe('journal', () => {
     ]);
   });
 
+  test('keeps the first kilobytes of a large body and answer, with their whole lengths', () => {
+    const journal = createJournal();
+    const request = { time: '', method: 'POST', url: '/x', headers: {}, status: 200 };
+    const entry = journal.record({
+      ...request,
+      body: 'b'.repeat(200_000),
+      answer: 'a'.repeat(5000),
+    });
+    expect(entry).toMatchObject({
+      body: 'b'.repeat(4096),
+      bodyLength: 200_000,
+      answer: 'a'.repeat(4096),
+      answerLength: 5000,
+    });
+    const small = journal.record({ ...request, body: 'x=1', answer: '{}' });
+    expect(Object.keys(small)).not.toContain('bodyLength');
+    expect(Object.keys(small)).not.toContain('answerLength');
+  });
+
+  test('is read a page at a time, the oldest entries first', () => {
+    const journal = createJournal();
+    for (let i = 0; i < 250; i++)
+      journal.record({
+        time: '',
+        method: 'GET',
+        url: `/${i}`,
+        headers: {},
+        body: '',
+        status: 200,
+        answer: '',
+      });
+    const pages = [0, 100, 200].map((since) => journal.since(since, 1000));
+    expect(
+      pages.map(({ seq, entries, more }) => [seq, entries[0].seq, entries.length, more]),
+    ).toEqual([
+      [250, 1, 100, true],
+      [250, 101, 100, true],
+      [250, 201, 50, false],
+    ]);
+    expect(journal.since(240, 3).entries.map((entry) => entry.seq)).toEqual([241, 242, 243]);
+  });
+
   test('records the raw address with its query, the body, the status and the answer, in order', async () => {
     await sim.call('GET', '/t/value?token=tok-fleet-1&carId=%E9%B2%81A');
     await sim.call('POST', '/t/add', { body: 'token=tok-fleet-1&amount=2' });
@@ -241,6 +319,7 @@ describe('journal', () => {
     expect((await sim.call('GET', `/__sim/journal?since=${first.seq}`)).json()).toEqual({
       seq: 2,
       entries: [],
+      more: false,
     });
   });
 });

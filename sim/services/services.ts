@@ -14,6 +14,7 @@ import { createFaultStore, type Fault, type FaultStore } from './faults';
 import { createJournal, type Journal } from './journal';
 import { findToken, parseBody, parseQuery } from './requestData';
 import { createRouter, defaultTokenSources, type RouteTable } from './router';
+import { sessionToken } from './sessionCookie';
 import { createUser, userByToken } from './users';
 
 export interface IncomingCall {
@@ -71,7 +72,7 @@ export function createServices({ dataDir, families, log = true }: ServicesOption
     const parsed = parseBody(rawBody);
     const fields = 'fields' in parsed ? parsed.fields : {};
     const token = findToken(defaultTokenSources, query, fields, call.headers);
-    const fault = faults.take(path, token);
+    const fault = faults.take(path, token ?? sessionToken(call.headers.cookie));
     if (fault?.latencyMs) await delay(fault.latencyMs);
 
     const outcome =

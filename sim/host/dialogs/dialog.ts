@@ -1,5 +1,5 @@
 // A native sheet over the phone's windows. Each open adds one element and one key listener,
-// and its close removes exactly those.
+// and its close removes exactly those; the sheets of a page close when the page goes.
 import { h } from '../../../pages/kit/dom';
 
 export interface DialogAction<T> {
@@ -7,6 +7,19 @@ export interface DialogAction<T> {
   primary?: boolean;
   /** The answer; null dismisses the sheet, undefined keeps it open (a field is still empty). */
   choose(): T | null | undefined | Promise<T | null | undefined>;
+}
+
+/** Dismissers of the sheets open on a layer, and the layers whose page has gone. */
+const openOn = new WeakMap<HTMLElement, Set<() => void>>();
+const endedLayers = new WeakSet<HTMLElement>();
+
+/**
+ * Dismisses every sheet open on `layer`, as if the user closed each; a sheet opened on it
+ * later is dismissed at once. For the layer of a page that has gone.
+ */
+export function endLayer(layer: HTMLElement): void {
+  endedLayers.add(layer);
+  for (const dismiss of [...(openOn.get(layer) ?? [])]) dismiss();
 }
 
 /**
@@ -19,12 +32,18 @@ export function openDialog<T>(
   body: Node[] | ((choose: (answer: T) => void) => Node[]),
   actions: DialogAction<T>[],
 ): Promise<T | null> {
+  if (endedLayers.has(layer)) return Promise.resolve(null);
   return new Promise((resolve) => {
+    const open = openOn.get(layer) ?? new Set<() => void>();
+    openOn.set(layer, open);
     const finish = (answer: T | null) => {
       document.removeEventListener('keydown', onKey);
+      open.delete(dismiss);
       sheet.remove();
       resolve(answer);
     };
+    const dismiss = () => finish(null);
+    open.add(dismiss);
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') finish(null);
     };

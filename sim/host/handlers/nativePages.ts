@@ -12,7 +12,7 @@ function openNative(context: ActionContext, title: string, content: HTMLElement)
 function view(context: ActionContext, list: unknown, first: number): void {
   const addresses = pictureAddresses(list);
   if (addresses.length === 0) return context.warn('no picture address to show');
-  void showPictures(context.host.phone.layer, addresses, first);
+  void showPictures(context.layer, addresses, first);
 }
 
 export const nativePageHandlers = {
@@ -48,6 +48,6 @@ export const nativePageHandlers = {
         errCode: context.params.errCode,
       }),
     ),
-  showProgress: ({ host }) => host.phone.progress(true),
-  hideProgress: ({ host }) => host.phone.progress(false),
+  showProgress: ({ host, win }) => host.phone.progress(win, true),
+  hideProgress: ({ host, win }) => host.phone.progress(win, false),
 } satisfies DutyGroup;

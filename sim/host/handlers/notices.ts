@@ -7,7 +7,7 @@ const event = (kind: string) => (context: ActionContext) =>
   context.note(`${kind}: ${text(context.params.eventName)} / ${text(context.params.eventId)}`);
 
 const share: ActionHandler = async (context) => {
-  const outcome = await askShare(context.host.phone.layer, context.params);
+  const outcome = await askShare(context.layer, context.params);
   if (outcome === null) return context.note('share: dismissed, no answer');
   context.reply(null, outcome);
 };

@@ -28,7 +28,7 @@ async function pickPicture(
     'GET',
     `samples?token=${encodeURIComponent(token)}`,
   ).catch(() => []);
-  const choice = await askPicture(context.host.phone.layer, title, samples);
+  const choice = await askPicture(context.layer, title, samples);
   if (!choice) return null;
   if (choice.kind === 'failure') return { failure: choice.reason };
   // A picture from disk is taken for a photo of the signed-in user's own identity card.
@@ -43,7 +43,7 @@ async function pickPicture(
 
 async function pickPosition(context: ActionContext): Promise<LocationChoice | null> {
   const outlets = outletPositions(await admin('GET', 'outlets').catch(() => []));
-  return askLocation(context.host.phone.layer, outlets);
+  return askLocation(context.layer, outlets);
 }
 
 /** What the host read from an identity card: the seeded user's name, number and address. */
@@ -54,7 +54,7 @@ function cardOf(sample: SamplePicture | undefined): [string, string, string] {
 
 export const pickerHandlers = {
   dateSelected: async (context) => {
-    const period = await askPeriod(context.host.phone.layer, context.params);
+    const period = await askPeriod(context.layer, context.params);
     if (!period) return dismissed(context);
     // Android hands the page JSON text, iOS the object itself.
     const answer = context.win.transport === 'ios' ? period : JSON.stringify(period);
@@ -65,7 +65,7 @@ export const pickerHandlers = {
   showTimePicker: async (context) => {
     const { params, message } = context;
     const style = periodStyles[Number(params.type) - 1]?.style ?? '0';
-    const period = await askPeriod(context.host.phone.layer, {
+    const period = await askPeriod(context.layer, {
       selectedStyle: style,
       fromDate: params.time,
     });
@@ -75,7 +75,7 @@ export const pickerHandlers = {
   },
   scanQRCode: async (context) => {
     const chassis = chassisTexts(await admin('GET', 'chassis').catch(() => []));
-    const scanned = await askScan(context.host.phone.layer, chassis);
+    const scanned = await askScan(context.layer, chassis);
     if (scanned === null) return dismissed(context);
     callBack(context, text(context.params.callBackName), [scanned]);
   },

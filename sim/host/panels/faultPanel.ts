@@ -85,6 +85,12 @@ export function mountFaultPanel(section: HTMLElement, host: Host, onReset: () =>
       h('label', { class: 'check' }, everyone, 'for every user'),
     ),
     h(
+      'p',
+      { class: 'hint' },
+      "A fault applies to the signed-in user's requests; one a page sends without a token " +
+        "(SMS codes, dictionaries, areas) counts as that user's.",
+    ),
+    h(
       'div',
       { class: 'row' },
       h('button', { type: 'button', class: 'primary', onclick: add }, 'Add fault'),

@@ -7,6 +7,7 @@ import { createLedger } from '../ledger';
 import { createLog } from '../log';
 import { namedCallbackParams } from '../operationIndex';
 import { createPageCalls } from '../pageCalls';
+import { createPhone } from '../phone';
 import { createSession } from '../session';
 import type { SimWindow } from '../types';
 import { createWindowStack } from '../windowStack';
@@ -41,12 +42,14 @@ export function fakePage(href: string): FakePage {
 export function testHost(handlers: Record<string, ActionHandler> = hostDuties) {
   const log = createLog();
   const toasts: string[] = [];
+  const layer = document.createElement('div');
   const phone: Phone = {
-    layer: document.createElement('div'),
-    setUnread: () => undefined,
-    progress: () => undefined,
+    ...createPhone({
+      layer,
+      unread: document.createElement('span'),
+      homeNotice: document.createElement('p'),
+    }),
     toast: (text) => void toasts.push(text),
-    setHomeNotice: () => undefined,
   };
   const host: Host = {
     stack: createWindowStack(document.createElement('div')),
@@ -76,5 +79,5 @@ export function testHost(handlers: Record<string, ActionHandler> = hostDuties) {
 
   const texts = (kind: string) =>
     log.entries.filter((entry) => entry.kind === kind).map((entry) => entry.text);
-  return { host, api, open, navigate, toasts, texts };
+  return { host, api, open, navigate, toasts, texts, layer };
 }

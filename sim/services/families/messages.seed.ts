@@ -2,15 +2,10 @@
 // every category and detail kind, monthly driving reports and per-category push settings.
 import type { Faker } from '@faker-js/faker';
 import type { Database, Role, SimUser } from '../family';
-
-/** Seeded times count back from this moment, so a reseed gives the same texts. */
-const seedNow = Date.UTC(2026, 0, 15, 1, 0, 0);
-const chinaOffset = 8 * 3600_000;
+import { monthKey, shiftMonth, timeText } from './chinaTime';
 
 /** "YYYY-MM-DD HH:mm:ss" in China time. */
-export function serviceTime(ms: number): string {
-  return new Date(ms + chinaOffset).toISOString().slice(0, 19).replace('T', ' ');
-}
+export { timeText as serviceTime };
 
 const vehicleCounts: Partial<Record<Role, number>> = { fleetManager: 26, vehicleOwner: 3 };
 const personalCounts: Partial<Record<Role, number>> = {
@@ -137,7 +132,7 @@ function driverNames(faker: Faker, index: number): [string | null, string | null
   }
 }
 
-function seedFleet(db: Database, faker: Faker, user: SimUser): void {
+function seedFleet(db: Database, faker: Faker, user: SimUser, now: number): void {
   const count = vehicleCounts[user.role] ?? 0;
   const addVehicle = db.prepare(
     `INSERT INTO msg_vehicles (user_id, car_num, main_driver_name, sub_driver_name, main_driver_phone, sub_driver_phone)
@@ -155,30 +150,24 @@ function seedFleet(db: Database, faker: Faker, user: SimUser): void {
       addVehicle.run(user.id, carNum, mainName, subName, mainPhone, subPhone).lastInsertRowid,
     );
     const messages = index === 0 ? 45 : index === 7 ? 0 : faker.number.int({ min: 2, max: 14 });
-    let time = seedNow - faker.number.int({ min: 5, max: 600 }) * 60_000;
+    let time = now - faker.number.int({ min: 5, max: 600 }) * 60_000;
     for (let n = 0; n < messages; n++) {
       const [title, what] = faker.helpers.arrayElement(alerts);
       const place = `${faker.location.city()}${faker.location.street()}`;
       const unread = n < faker.number.int({ min: 0, max: 4 }) ? 0 : 1;
-      addAlert.run(
-        carId,
-        title,
-        `${carNum ?? '车辆'}在${place}${what}。`,
-        serviceTime(time),
-        unread,
-      );
+      addAlert.run(carId, title, `${carNum ?? '车辆'}在${place}${what}。`, timeText(time), unread);
       time -= faker.number.int({ min: 20, max: 900 }) * 60_000;
     }
   }
 }
 
-function seedPersonal(db: Database, faker: Faker, user: SimUser): void {
+function seedPersonal(db: Database, faker: Faker, user: SimUser, now: number): void {
   const count = personalCounts[user.role] ?? 0;
   const add = db.prepare(
     `INSERT INTO msg_personal (user_id, message_type, read_flag, title, send_time, content, message_code, message_extra)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  let time = seedNow - 30 * 60_000;
+  let time = now - 30 * 60_000;
   for (let n = 0; n < count; n++) {
     const kind = personalKinds[n % personalKinds.length];
     const readFlag = n < 14 ? 0 : faker.helpers.arrayElement([0, 1, 1]);
@@ -187,7 +176,7 @@ function seedPersonal(db: Database, faker: Faker, user: SimUser): void {
       kind.messageType,
       readFlag,
       kind.title,
-      serviceTime(time),
+      timeText(time),
       kind.content,
       kind.messageCode,
       kind.extra ?? null,
@@ -196,7 +185,8 @@ function seedPersonal(db: Database, faker: Faker, user: SimUser): void {
   }
 }
 
-function seedReports(db: Database, user: SimUser): void {
+/** A report for each month before the current one, the newest last month's. */
+function seedReports(db: Database, user: SimUser, now: number): void {
   if (user.role !== 'driver') return;
   db.prepare('INSERT INTO msg_report_pushes (user_id, auto_increase_id) VALUES (?, ?)').run(
     user.id,
@@ -205,10 +195,9 @@ function seedReports(db: Database, user: SimUser): void {
   const add = db.prepare(
     'INSERT INTO msg_reports (user_id, date_time, read_flag) VALUES (?, ?, ?)',
   );
-  for (let n = 1; n <= reportMonths; n++) {
-    const month = new Date(Date.UTC(2026, 0 - n, 1));
-    add.run(user.id, month.toISOString().slice(0, 7), n <= 3 ? 0 : 1);
-  }
+  const thisMonth = monthKey(now);
+  for (let n = 1; n <= reportMonths; n++)
+    add.run(user.id, shiftMonth(thisMonth, -n), n <= 3 ? 0 : 1);
 }
 
 function seedSettings(db: Database, user: SimUser): void {
@@ -223,10 +212,11 @@ function seedSettings(db: Database, user: SimUser): void {
   add.run(user.id, 0, '全部消息', 1);
 }
 
-/** Everything one user sees in the message centre. */
+/** Everything one user sees in the message centre, dated back from the moment of seeding. */
 export function seedMessagesOf(db: Database, faker: Faker, user: SimUser): void {
-  seedFleet(db, faker, user);
-  seedPersonal(db, faker, user);
-  seedReports(db, user);
+  const now = Date.now();
+  seedFleet(db, faker, user, now);
+  seedPersonal(db, faker, user, now);
+  seedReports(db, user, now);
   seedSettings(db, user);
 }

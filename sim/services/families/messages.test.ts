@@ -2,7 +2,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createServices, type Services } from '../services';
 import { messages } from './messages';
 
@@ -10,11 +10,15 @@ let dataDir: string;
 let services: Services;
 
 beforeEach(() => {
+  // Seeded times count back from the day of seeding.
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date('2026-01-15T09:00:00+08:00'));
   dataDir = mkdtempSync(join(tmpdir(), 'messages-'));
   services = createServices({ dataDir, families: [messages], log: false });
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   services.close();
   rmSync(dataDir, { recursive: true, force: true });
 });
