@@ -1,6 +1,6 @@
 // Trip analysis: a period's summary and its days, or a day's summary and its trips, for the
 // period picked in the native date picker.
-import { askForPeriod, onPeriodPicked, type PickedPeriod } from '../kit/datePicker';
+import { askForPeriod, onPeriodPicked, type PickedPeriod } from '../kit/periodPicker';
 import { $, h } from '../kit/dom';
 import { footerList } from '../kit/footerList';
 import { takeStarted } from '../kit/headStart';

@@ -4,7 +4,7 @@ import { h, textOf } from '../kit/dom';
 import { footerList } from '../kit/footerList';
 import { callbackName, openScreen } from '../kit/navigation';
 import { pageParam } from '../kit/pageParam';
-import { pageCountPage } from '../kit/pageCountAnswer';
+import { pageCountPage } from '../kit/pageCountPage';
 import type { Page } from '../kit/pagingCore';
 import { isSuccess, messageOf, sameNumber } from '../kit/readers';
 import { onResult } from '../kit/results';

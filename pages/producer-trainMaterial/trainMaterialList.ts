@@ -3,7 +3,7 @@
 import { h, textOf } from '../kit/dom';
 import { footerList } from '../kit/footerList';
 import { pageParam } from '../kit/pageParam';
-import { pageCountPage } from '../kit/pageCountAnswer';
+import { pageCountPage } from '../kit/pageCountPage';
 import type { Page } from '../kit/pagingCore';
 import { dataOf, isSuccess, messageOf, sameNumber } from '../kit/readers';
 import { materialRequest } from './materialRequest';
