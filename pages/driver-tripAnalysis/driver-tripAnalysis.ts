@@ -6,7 +6,7 @@ import { footerList } from '../kit/footerList';
 import { takeStarted } from '../kit/headStart';
 import { openScreen } from '../kit/navigation';
 import type { Page } from '../kit/pagingCore';
-import { dataOf, isSuccess, listOf, messageOf } from '../kit/readers';
+import { dataOf, isSuccess, listOf, answerMessage } from '../kit/readers';
 import {
   dayTripsFields,
   firstDay,
@@ -94,7 +94,7 @@ function showCover(shown: boolean): void {
 function accepted(answer: Envelope): boolean {
   showCover(false);
   if (isSuccess(answer)) return true;
-  alert(messageOf(answer));
+  alert(answerMessage(answer));
   return false;
 }
 

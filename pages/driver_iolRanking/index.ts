@@ -2,7 +2,7 @@
 // last week or last month.
 import { $, h, replaceChildren, textOf } from '../kit/dom';
 import { pageParam } from '../kit/pageParam';
-import { isSuccess, messageOf, recordsOf } from '../kit/readers';
+import { isSuccess, answerMessage, recordsOf } from '../kit/readers';
 import { showOwnAverage, type OwnAverage } from './ownAverage';
 import { postToken, type Outcome } from './ownRequest';
 
@@ -53,7 +53,7 @@ function request(service: string, handle: (answer: Record<string, unknown>) => v
       return;
     }
     if (isSuccess(outcome.answer)) handle(outcome.answer);
-    else alert(messageOf(outcome.answer));
+    else alert(answerMessage(outcome.answer));
     updateCover();
   });
 }

@@ -3,7 +3,7 @@
 import { textOf } from '../kit/dom';
 import { leave } from '../kit/navigation';
 import { pageParam } from '../kit/pageParam';
-import { dataOf, isSuccess, messageOf } from '../kit/readers';
+import { dataOf, isSuccess, answerMessage } from '../kit/readers';
 import { onResult, resultRecord } from '../kit/results';
 import { readDocument } from './applyDocument';
 import { explanationCounter } from './explanationCounter';
@@ -48,7 +48,7 @@ function onCustomerChosen(record: Record<string, unknown>): void {
   readDocument('info.json', { token, kid: state.customerId }, (answer) => {
     if (round !== state.detailRound) return;
     if (isSuccess(answer)) showCustomer(dataOf<Customer>(answer));
-    else alert(messageOf(answer));
+    else alert(answerMessage(answer));
   });
 }
 
@@ -66,7 +66,7 @@ function onSubmit(): void {
     (answer) => {
       if (!isSuccess(answer)) {
         state.phase = 'editing';
-        alert(messageOf(answer));
+        alert(answerMessage(answer));
         return;
       }
       state.phase = 'submitted';

@@ -5,7 +5,7 @@ import { monthBar } from '../kit/monthBar';
 import { monthOf } from '../kit/monthStep';
 import { ownRequest, queryOf } from '../kit/ownRequest';
 import { pageParam } from '../kit/pageParam';
-import { isSuccess, messageOf, recordsOf, sameNumber } from '../kit/readers';
+import { isSuccess, answerMessage, recordsOf, sameNumber } from '../kit/readers';
 import { onResult } from '../kit/results';
 import { tapTabs } from '../kit/tapTabs';
 import { openCheckScreen } from './openCheckScreen';
@@ -77,7 +77,7 @@ function show(answer: Record<string, unknown> | null): void {
     return;
   }
   if (!isSuccess(answer)) {
-    alert(messageOf(answer));
+    alert(answerMessage(answer));
     return;
   }
   const entries = recordsOf<CheckEntry>(answer.data);

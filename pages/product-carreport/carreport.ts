@@ -5,7 +5,7 @@ import { $, textOf } from '../kit/dom';
 import { callbackName, leave } from '../kit/navigation';
 import { ownRequest, queryOf } from '../kit/ownRequest';
 import { pageParam } from '../kit/pageParam';
-import { codeIs, dataOf, isSuccess, messageOf } from '../kit/readers';
+import { answerCodeIs, dataOf, isSuccess, answerMessage } from '../kit/readers';
 import { resultRecord } from '../kit/results';
 import { chassisEntry } from './chassisEntry';
 import { reportGroups } from './reportGroups';
@@ -52,7 +52,7 @@ function loadCheck(): void {
   // A refused or failed list keeps the cover: only the back button leads on.
   get('/tarvo/exhibitioncar-zel/modelCarList', fields, (answer) => {
     if (!isSuccess(answer)) {
-      alert(messageOf(answer));
+      alert(answerMessage(answer));
       return;
     }
     const check = dataOf<{ secdteamName: unknown; list: unknown }>(answer);
@@ -87,7 +87,7 @@ function lookUp(number: string): void {
   ownRequest({ method: 'GET', url }, (answer) => {
     state.mayAdd = true;
     if (!answer) alert(networkFailure);
-    else if (!isSuccess(answer)) alert(messageOf(answer));
+    else if (!isSuccess(answer)) alert(answerMessage(answer));
     else {
       const vehicle = dataOf<{ carSeriesName: unknown; carModelName: unknown }>(answer);
       entry.clear();
@@ -105,7 +105,7 @@ function deleteNumber(chip: HTMLElement): void {
   };
   get('/tarvo/exhibitioncar-zel/modelCarDelete', fields, (answer) => {
     if (isSuccess(answer)) groups.remove(chip);
-    else alert(messageOf(answer));
+    else alert(answerMessage(answer));
   });
 }
 
@@ -114,7 +114,7 @@ function submit(): void {
   if (!mobileAgent.isRunOnApp()) return;
   mobileAgent.getLocation((error, position) => {
     if (position === null || typeof position !== 'object') {
-      alert(typeof error === 'string' ? error : messageOf(error));
+      alert(typeof error === 'string' ? error : answerMessage(error));
       return;
     }
     const { lon, lat } = position as { lon?: unknown; lat?: unknown };
@@ -143,12 +143,12 @@ function coordinate(value: unknown): boolean {
 }
 
 function reported(answer: Record<string, unknown>): void {
-  const message = messageOf(answer);
+  const message = answerMessage(answer);
   if (isSuccess(answer))
     notice('result', message, () => {
       if (mobileAgent.isRunOnApp()) leave(resultRecord('refreshList'));
     });
-  else if (codeIs(answer, 110)) {
+  else if (answerCodeIs(answer, 110)) {
     notice('refusal', message);
     // The refused number stands right after the message's first character.
     groups.markRefused(message.slice(1, 9));
