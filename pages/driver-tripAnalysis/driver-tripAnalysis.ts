@@ -6,7 +6,7 @@ import { footerList } from '../kit/footerList';
 import { takeStarted } from '../kit/headStart';
 import { openScreen } from '../kit/navigation';
 import type { Page } from '../kit/pagingCore';
-import { dataOf, isSuccess, listOf, answerMessage } from '../kit/readers';
+import { answerMessage, dataOf, isSuccess, listOf } from '../kit/readers';
 import {
   dayTripsFields,
   firstDay,

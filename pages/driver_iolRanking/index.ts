@@ -2,7 +2,7 @@
 // last week or last month.
 import { $, h, replaceChildren, textOf } from '../kit/dom';
 import { pageParam } from '../kit/pageParam';
-import { isSuccess, answerMessage, recordsOf } from '../kit/readers';
+import { answerMessage, isSuccess, recordsOf } from '../kit/readers';
 import { showOwnAverage, type OwnAverage } from './ownAverage';
 import { postToken, type Outcome } from './ownRequest';
 

@@ -1,11 +1,11 @@
 import { describe, expect, test } from 'vitest';
 import {
   answerCodeIs,
+  answerMessage,
   dataOf,
   dataRecord,
   isSuccess,
   listOf,
-  answerMessage,
   objectOf,
   recordsOf,
   sameNumber,

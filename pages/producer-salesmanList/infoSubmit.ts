@@ -2,7 +2,7 @@
 // salesman completes the registration later.
 import { isMobileNumber } from '../kit/fieldChecks';
 import { pageParam } from '../kit/pageParam';
-import { isSuccess, answerMessage } from '../kit/readers';
+import { answerMessage, isSuccess } from '../kit/readers';
 import { postRefresh, showResultDialog } from './salesResult';
 import { salesUrl } from './salesService';
 

@@ -4,7 +4,7 @@
 import { h, replaceChildren, textOf } from '../kit/dom';
 import { ownRequest } from '../kit/ownRequest';
 import { pageParam } from '../kit/pageParam';
-import { dataOf, isSuccess, answerMessage, sameNumber } from '../kit/readers';
+import { answerMessage, dataOf, isSuccess, sameNumber } from '../kit/readers';
 import { cancelButton, closeDialogs, openDialog } from './salesDialog';
 import { postRefresh, showResultDialog } from './salesResult';
 import { salesUrl } from './salesService';

@@ -6,7 +6,7 @@ import { callbackName, openScreen } from '../kit/navigation';
 import { pageParam } from '../kit/pageParam';
 import { pageCountPage } from '../kit/pageCountPage';
 import type { Page } from '../kit/pagingCore';
-import { isSuccess, answerMessage, sameNumber } from '../kit/readers';
+import { answerMessage, isSuccess, sameNumber } from '../kit/readers';
 import { onResult } from '../kit/results';
 import { auditBadge } from './auditBadge';
 import { cancelButton, closeDialogs, openDialog } from './salesDialog';

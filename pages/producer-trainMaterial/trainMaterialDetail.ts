@@ -2,7 +2,7 @@
 // that could run.
 import { textOf } from '../kit/dom';
 import { pageParam } from '../kit/pageParam';
-import { dataOf, isSuccess, answerMessage } from '../kit/readers';
+import { answerMessage, dataOf, isSuccess } from '../kit/readers';
 import { materialRequest } from './materialRequest';
 import { sanitizedMaterial } from './sanitizedMaterial';
 

@@ -5,7 +5,7 @@ import { footerList } from '../kit/footerList';
 import { pageParam } from '../kit/pageParam';
 import { pageCountPage } from '../kit/pageCountPage';
 import type { Page } from '../kit/pagingCore';
-import { dataOf, isSuccess, answerMessage, sameNumber } from '../kit/readers';
+import { answerMessage, dataOf, isSuccess, sameNumber } from '../kit/readers';
 import { materialRequest } from './materialRequest';
 
 interface Material {

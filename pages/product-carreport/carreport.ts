@@ -5,7 +5,7 @@ import { $, textOf } from '../kit/dom';
 import { callbackName, leave } from '../kit/navigation';
 import { ownRequest, queryOf } from '../kit/ownRequest';
 import { pageParam } from '../kit/pageParam';
-import { answerCodeIs, dataOf, isSuccess, answerMessage } from '../kit/readers';
+import { answerCodeIs, answerMessage, dataOf, isSuccess } from '../kit/readers';
 import { resultRecord } from '../kit/results';
 import { chassisEntry } from './chassisEntry';
 import { reportGroups } from './reportGroups';

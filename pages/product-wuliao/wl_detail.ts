@@ -2,7 +2,7 @@
 // material's sample with the photos in the order they were taken.
 import { $, replaceChildren, textOf } from '../kit/dom';
 import { pageParam } from '../kit/pageParam';
-import { dataOf, isSuccess, answerMessage } from '../kit/readers';
+import { answerMessage, dataOf, isSuccess } from '../kit/readers';
 import {
   materialBlock,
   materialsOf,

@@ -5,7 +5,7 @@ import { h, replaceChildren, textOf } from '../kit/dom';
 import { pageParam } from '../kit/pageParam';
 import { photoRequest } from '../kit/photoSlot';
 import { ownRequest, queryOf } from '../kit/ownRequest';
-import { dataOf, isSuccess, answerMessage, sameNumber, wholeNumber } from '../kit/readers';
+import { answerMessage, dataOf, isSuccess, sameNumber, wholeNumber } from '../kit/readers';
 import {
   materialBlock,
   materialsOf,

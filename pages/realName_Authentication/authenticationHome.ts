@@ -2,7 +2,7 @@
 // to its upload screen, and the finish button.
 import { textOf } from '../kit/dom';
 import { leave, openScreen } from '../kit/navigation';
-import { isSuccess, answerMessage, sameNumber } from '../kit/readers';
+import { answerMessage, isSuccess, sameNumber } from '../kit/readers';
 import { onResult, resultRecord } from '../kit/results';
 import {
   identityItems,

@@ -1,7 +1,7 @@
 // Role chooser: vehicle owner or driver, each with its certified badge; a row opens the
 // overview of its role.
 import { openScreen } from '../kit/navigation';
-import { isSuccess, answerMessage, sameNumber } from '../kit/readers';
+import { answerMessage, isSuccess, sameNumber } from '../kit/readers';
 import { onResult, resultRecord } from '../kit/results';
 import { recordOf, type IdentityRecord } from './identityItems';
 import { createModel } from './identityModel';

@@ -4,7 +4,7 @@
 import { textOf } from '../kit/dom';
 import { leave } from '../kit/navigation';
 import { photoRequest, photoSlot, type PhotoSlot } from '../kit/photoSlot';
-import { isSuccess, answerMessage } from '../kit/readers';
+import { answerMessage, isSuccess } from '../kit/readers';
 import { resultRecord } from '../kit/results';
 import { itemOf, recordOf, reviewStateOf, type IdentityRecord } from './identityItems';
 import { createModel, queryValue, type IdentityFields } from './identityModel';

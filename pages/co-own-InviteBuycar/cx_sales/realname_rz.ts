@@ -8,10 +8,10 @@ import { pageParam } from '../../kit/pageParam';
 import { photoRequest, photoSlot, type PhotoSlot } from '../../kit/photoSlot';
 import {
   answerCodeIs,
+  answerMessage,
   dataOf,
   isSuccess,
   listOf,
-  answerMessage,
   recordsOf,
   sameNumber,
 } from '../../kit/readers';
