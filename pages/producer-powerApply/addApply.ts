@@ -1,13 +1,12 @@
 // The application form: a key account picked in the chooser, with its details shown, and an
 // explanation of up to 100 characters; the submit makes the request list load again.
 import { textOf } from '../kit/dom';
-import { leave } from '../kit/navigation';
+import { leave, openScreen } from '../kit/navigation';
 import { pageParam } from '../kit/pageParam';
-import { dataOf, isSuccess, answerMessage } from '../kit/readers';
+import { answerMessage, dataOf, isSuccess } from '../kit/readers';
 import { onResult, resultRecord } from '../kit/results';
 import { readDocument } from './applyDocument';
 import { explanationCounter } from './explanationCounter';
-import { openApplyScreen } from './openApplyScreen';
 
 type CustomerField = 'name' | 'fa' | 'province' | 'code' | 'address' | 'js';
 type Customer = Record<CustomerField, unknown>;
@@ -84,6 +83,8 @@ explanationCounter(
   explanationLimit,
 );
 // The row is the field's label: a tap anywhere on it lands on the field.
-customerField.addEventListener('click', () => openApplyScreen('chooseCustomer', token));
+customerField.addEventListener('click', () =>
+  openScreen('producer-powerApply/chooseCustomer', { token }, '申请', { newBrowserWindow: true }),
+);
 document.querySelector('.submit')!.addEventListener('click', onSubmit);
 onResult('refreshAddApply', onCustomerChosen);
