@@ -1,10 +1,10 @@
 // Fuel-consumption ranking: the driver's own average and the model's ranking for yesterday,
 // last week or last month.
 import { $, h, replaceChildren, textOf } from '../kit/dom';
+import { ownRequest } from '../kit/ownRequest';
 import { pageParam } from '../kit/pageParam';
 import { answerMessage, isSuccess, recordsOf } from '../kit/readers';
 import { showOwnAverage, type OwnAverage } from './ownAverage';
-import { postToken, type Outcome } from './ownRequest';
 
 type Period = 'yesterday' | 'week' | 'month';
 
@@ -20,6 +20,8 @@ const periods: Record<Period, { word: string; label: string; tab: string; event:
 };
 const medals = ['img/gold.png', 'img/silver.png', 'img/bronze.png'];
 const networkFailed = '网络连接失败，请稍后重试';
+/** An answer later than this shows nothing, as one that never came. */
+const timeLimitMs = 30000;
 
 const state = {
   token: pageParam('token'),
@@ -45,15 +47,17 @@ function updateCover(): void {
 function request(service: string, handle: (answer: Record<string, unknown>) => void): void {
   platformBase ??= getHost() ?? '';
   const round = state.round;
-  postToken(`${platformBase}/tarvo/tripAnalysis/${service}`, state.token, (outcome: Outcome) => {
-    if (round !== state.round || outcome === 'silent') return;
-    if (outcome === 'network') {
+  const url = `${platformBase}/tarvo/tripAnalysis/${service}`;
+  ownRequest({ method: 'POST', url, json: { token: state.token }, timeLimitMs }, (answer, why) => {
+    // A time-out and an unreadable answer end without a word.
+    if (round !== state.round || why === 'timeout' || why === 'unreadable') return;
+    if (!answer) {
       cover.hidden = true;
       alert(networkFailed);
       return;
     }
-    if (isSuccess(outcome.answer)) handle(outcome.answer);
-    else alert(answerMessage(outcome.answer));
+    if (isSuccess(answer)) handle(answer);
+    else alert(answerMessage(answer));
     updateCover();
   });
 }
