@@ -1,6 +1,7 @@
 // Fuel-consumption ranking: the driver's own average and the model's ranking for yesterday,
 // last week or last month.
 import { $, h, replaceChildren, textOf } from '../kit/dom';
+import { latestOnly } from '../kit/latestOnly';
 import { ownRequest } from '../kit/ownRequest';
 import { pageParam } from '../kit/pageParam';
 import { answerMessage, isSuccess, recordsOf } from '../kit/readers';
@@ -26,8 +27,8 @@ const timeLimitMs = 30000;
 const state = {
   token: pageParam('token'),
   period: 'yesterday' as Period,
-  /** Grows with every tab switch, so that answers of an earlier tab are dropped. */
-  round: 0,
+  /** Each tab's load outdates the one before: answers of an earlier tab are dropped. */
+  loads: latestOnly(),
   /** Set until the first own average, and the first ranking, have been handled with 200. */
   awaitingOwn: true,
   awaitingRanking: true,
@@ -43,14 +44,20 @@ function updateCover(): void {
   cover.hidden = !state.awaitingOwn && !state.awaitingRanking;
 }
 
-/** Requests `/tarvo/tripAnalysis/<service>`; `handle` gets a 200 answer of the current tab. */
-function request(service: string, handle: (answer: Record<string, unknown>) => void): void {
+/**
+ * Requests `/tarvo/tripAnalysis/<service>`; `handle` gets a 200 answer while `isLatest` says
+ * its tab is still shown.
+ */
+function request(
+  service: string,
+  isLatest: () => boolean,
+  handle: (answer: Record<string, unknown>) => void,
+): void {
   platformBase ??= getHost() ?? '';
-  const round = state.round;
   const url = `${platformBase}/tarvo/tripAnalysis/${service}`;
   ownRequest({ method: 'POST', url, json: { token: state.token }, timeLimitMs }, (answer, why) => {
     // A time-out and an unreadable answer end without a word.
-    if (round !== state.round || why === 'timeout' || why === 'unreadable') return;
+    if (!isLatest() || why === 'timeout' || why === 'unreadable') return;
     if (!answer) {
       cover.hidden = true;
       alert(networkFailed);
@@ -80,14 +87,15 @@ function rankingRow(entry: RankingEntry, index: number): HTMLElement {
 
 function load(period: Period): void {
   const { word } = periods[period];
-  request(`query${word}AvgOilWear`, (answer) => {
+  const isLatest = state.loads.next();
+  request(`query${word}AvgOilWear`, isLatest, (answer) => {
     state.awaitingOwn = false;
     const own = answer.data;
     if (own && typeof own === 'object' && Object.keys(own).length > 0)
       showOwnAverage(own as OwnAverage);
     else alert('数据为空');
   });
-  request(`query${word}AvgOilWearRanking`, (answer) => {
+  request(`query${word}AvgOilWearRanking`, isLatest, (answer) => {
     state.awaitingRanking = false;
     const data = answer.data as { list?: unknown } | null | undefined;
     const entries = recordsOf<RankingEntry>(data?.list);
@@ -99,7 +107,6 @@ function load(period: Period): void {
 function switchTo(period: Period): void {
   if (period === state.period) return;
   state.period = period;
-  state.round += 1;
   const { label, tab, event } = periods[period];
   for (const other of tabs) other.classList.toggle('active', other.dataset.period === period);
   $('.period-label').textContent = label;

@@ -1,6 +1,7 @@
 // The application form: a key account picked in the chooser, with its details shown, and an
 // explanation of up to 100 characters; the submit makes the request list load again.
 import { textOf } from '../kit/dom';
+import { latestOnly } from '../kit/latestOnly';
 import { leave, openScreen } from '../kit/navigation';
 import { pageParam } from '../kit/pageParam';
 import { answerMessage, dataOf, isSuccess } from '../kit/readers';
@@ -21,8 +22,8 @@ const state = {
   phase: 'editing' as FormPhase,
   /** `customerid` of the chooser's last result. */
   customerId: undefined as unknown,
-  /** Counts detail requests; only the answer for the last chosen customer is shown. */
-  detailRound: 0,
+  /** Only the details of the last chosen customer are shown. */
+  details: latestOnly(),
 };
 
 const customerField = document.querySelector<HTMLInputElement>('.customer_field')!;
@@ -43,9 +44,9 @@ function onCustomerChosen(record: Record<string, unknown>): void {
   state.customerId = record.customerid;
   customerField.value = textOf(record.customername);
   showCustomer(null);
-  const round = ++state.detailRound;
+  const isLatest = state.details.next();
   readDocument('info.json', { token, kid: state.customerId }, (answer) => {
-    if (round !== state.detailRound) return;
+    if (!isLatest()) return;
     if (isSuccess(answer)) showCustomer(dataOf<Customer>(answer));
     else alert(answerMessage(answer));
   });
