@@ -86,7 +86,7 @@ test('dealer staff report last month’s model cars: typed and scanned, one dele
     .getByRole('button', { name: new RegExp(district) })
     .first()
     .click();
-  await expect(form.locator('.result .notice_text')).toHaveText('上报成功');
+  await expect(form.locator('.dialog--notice-result .dialog__body')).toHaveText('上报成功');
   const reports = async () =>
     (await bridgeLog('request')).filter((text) => text.includes('/subModelCarInfo?'));
   await expect.poll(async () => (await reports()).length).toBe(2);

@@ -155,24 +155,17 @@ function reported(answer: Record<string, unknown>): void {
   } else alert(message);
 }
 
-const dialogLook = {
-  layer: 'notice',
-  box: 'notice_box',
-  title: 'notice_title',
-  body: 'notice_text',
-  buttons: 'notice_buttons',
-};
-
 /** A notice with the service's text and "知道了", which closes it and then runs `closed`. */
 function notice(kind: 'result' | 'refusal', text: string, closed?: () => void): void {
   const dialog = openDialog({
-    look: Object.assign({}, dialogLook, { layer: `notice ${kind}` }),
+    look: 'notice',
+    variant: kind,
     title: '',
     body: [text],
     buttons: [
       {
         label: '知道了',
-        className: 'notice_close',
+        kind: 'close',
         onTap: () => {
           dialog.close();
           if (closed) closed();
@@ -188,12 +181,13 @@ function backAlert(): void {
     return;
   }
   const dialog = openDialog({
-    look: Object.assign({}, dialogLook, { layer: 'notice leave' }),
+    look: 'notice',
+    variant: 'leave',
     title: '提示',
     body: ['返回后不会对原有内容进行更新，是否继续返回？'],
     buttons: [
-      { label: '确定', className: 'leave_sure', onTap: () => leave() },
-      { label: '取消', className: 'leave_cancel', onTap: () => dialog.close() },
+      { label: '确定', kind: 'confirm', onTap: () => leave() },
+      { label: '取消', kind: 'cancel', onTap: () => dialog.close() },
     ],
   });
 }

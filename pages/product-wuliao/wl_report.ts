@@ -144,22 +144,14 @@ function redrawOrAlert(answer: Envelope): void {
   else alert(answerMessage(answer));
 }
 
-const confirmLook = {
-  layer: 'confirm',
-  box: 'confirm_box',
-  title: 'confirm_title',
-  body: 'confirm_text',
-  buttons: 'confirm_buttons',
-};
-
 function askHandIn(): void {
   const dialog = openDialog({
-    look: confirmLook,
+    look: 'hand-in',
     title: '确认提交审核提示',
     body: ['确认提交审核后，您将不可再更新物料照片，管理人员将进行审核，是否确定？'],
     buttons: [
-      { label: '确定', className: 'confirm_sure', onTap: () => handIn(dialog) },
-      { label: '取消', className: 'confirm_cancel', onTap: () => dialog.close() },
+      { label: '确定', kind: 'confirm', onTap: () => handIn(dialog) },
+      { label: '取消', kind: 'cancel', onTap: () => dialog.close() },
     ],
   });
 }
