@@ -98,7 +98,7 @@ test('dealer staff report last month’s model cars: typed and scanned, one dele
       `^GET \\S*/tarvo/exhibitioncar-zel/subModelCarInfo\\?token=[^&]+&secdteamId=\\d+&phoneLog=[\\d.]+&PhoneLat=[\\d.]+&chassisNum=${typed}(,${typed})* → 200$`,
     ),
   );
-  await form.locator('.result').getByRole('button', { name: '知道了' }).click();
+  await form.locator('.dialog--notice-result').getByRole('button', { name: '知道了' }).click();
 
   await expect(windows).toHaveCount(1);
   await expect(list.locator('.month_text')).toHaveText(current);
