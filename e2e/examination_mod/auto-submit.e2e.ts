@@ -21,7 +21,7 @@ test('the short paper runs out, submits by itself, shows its sheet, and the list
     );
 
   await list.locator('.exam_row', { hasText: shortPaper }).click();
-  await expect(list.locator('.exam_dialog_title')).toHaveText(shortPaper);
+  await expect(list.locator('.dialog--exam .dialog__title')).toHaveText(shortPaper);
   await list.getByRole('button', { name: '开始答题' }).click();
 
   const answering = topWindow(page);
@@ -36,7 +36,7 @@ test('the short paper runs out, submits by itself, shows its sheet, and the list
   await expect(answering.locator('.option.chosen')).toHaveCount(2);
   await expect(answering.locator('.question_title.unanswered')).toHaveCount(1);
 
-  await expect(answering.locator('.exam_dialog_title')).toHaveText('自动提交提示', {
+  await expect(answering.locator('.dialog--exam .dialog__title')).toHaveText('自动提交提示', {
     timeout: 30_000,
   });
   await expect(answering.locator('.countdown_time')).toHaveText('0分0秒');

@@ -51,11 +51,11 @@ export const actionCases: ActionCase[] = [
     },
     // its own request: the dialog stays open with the reason over it
     faults: {
-      transport: { alert: '网络请求失败，请检查网络', stays: '.dialog_body' },
-      http500: { alert: '网络请求失败，请检查网络', stays: '.dialog_body' },
-      malformed: { alert: '网络请求失败，请检查网络', stays: '.dialog_body' },
-      code509: { alert: expiredText, stays: '.dialog_body' },
-      code: { alert: refusalText, stays: '.dialog_body' },
+      transport: { alert: '网络请求失败，请检查网络', stays: '.dialog--sales .dialog__body' },
+      http500: { alert: '网络请求失败，请检查网络', stays: '.dialog--sales .dialog__body' },
+      malformed: { alert: '网络请求失败，请检查网络', stays: '.dialog--sales .dialog__body' },
+      code509: { alert: expiredText, stays: '.dialog--sales .dialog__body' },
+      code: { alert: refusalText, stays: '.dialog--sales .dialog__body' },
     },
   },
   {

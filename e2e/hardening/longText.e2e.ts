@@ -47,7 +47,7 @@ test.describe('exam dialogs and header with a 4,000-character paper name', () =>
     await routeTexts(page, ['/tarvo/exam-zel/getAppExamInfoList'], inTurn([name]));
     const { locator } = await openFromCatalog(page, 'examination_mod/index');
     await locator.locator('.exam_row').first().click();
-    await expect(locator.locator('.exam_dialog_title')).toHaveText(name);
+    await expect(locator.locator('.dialog--exam .dialog__title')).toHaveText(name);
     await expectScrollingOverlay(page, locator, locator.getByRole('button', { name: '开始答题' }));
   });
 

@@ -47,12 +47,12 @@ for (const size of ['360 × 740', '320 × 568']) {
     await form.locator('.name_field').fill(`双击${user.id}`);
     await form.locator('.phone_field').fill(`136${String(user.id).padStart(8, '0')}`);
     await form.getByRole('button', { name: '提交' }).dblclick();
-    await expect(form.locator('.dialog_body')).toHaveText('提交成功');
+    await expect(form.locator('.dialog__body')).toHaveText('提交成功');
     expect(adds).toHaveLength(1);
     expect(alerts).toEqual([]);
 
     const layer = await frame.evaluate(() => {
-      const element = document.querySelector('.dialog_layer')!;
+      const element = document.querySelector('.dialog--sales')!;
       const box = element.getBoundingClientRect();
       return {
         covers: box.width >= innerWidth && box.height >= innerHeight,

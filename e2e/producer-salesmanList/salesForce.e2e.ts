@@ -35,7 +35,7 @@ test('a dealer manager adds a salesman, opens the new row, resets the password a
   await expect.poll(() => alerts).toEqual(['手机号格式不正确']);
   await form.locator('.phone_field').fill(phone);
   await form.getByRole('button', { name: '提交' }).click();
-  await expect(form.locator('.dialog_body')).toHaveText('提交成功');
+  await expect(form.locator('.dialog__body')).toHaveText('提交成功');
   await form.getByRole('button', { name: '确定' }).click();
 
   await expect(page.locator('#windows > [data-window]')).toHaveCount(1);
@@ -50,23 +50,23 @@ test('a dealer manager adds a salesman, opens the new row, resets the password a
   await expect(detail.locator('.photos_heading')).toHaveCount(0);
   await expect(detail.locator('.bar_button:visible')).toHaveText(['重置密码']);
   await detail.getByRole('button', { name: '重置密码' }).click();
-  await expect(detail.locator('.dialog_body')).toHaveText(
+  await expect(detail.locator('.dialog__body')).toHaveText(
     '点击确定后，该销售人员账号密码将重置为初始密码。',
   );
   await detail.getByRole('button', { name: '确定' }).click();
-  await expect(detail.locator('.dialog_box')).toHaveCount(0);
+  await expect(detail.locator('.dialog__box')).toHaveCount(0);
   await titleBar.getByRole('button', { name: 'Back' }).click();
   await expect(page.locator('#windows > [data-window]')).toHaveCount(1);
 
   const tick = rows.first().locator('.control');
   await tick.click();
-  await expect(list.locator('.dialog_body')).toHaveText(`是否确定${name}参与数字营销？`);
+  await expect(list.locator('.dialog__body')).toHaveText(`是否确定${name}参与数字营销？`);
   await list.getByRole('button', { name: '确定' }).click();
   await expect(tick).toHaveClass(/ticked/);
   await tick.click();
-  await expect(list.locator('.dialog_body')).toHaveText(`是否取消${name}参与数字营销？`);
+  await expect(list.locator('.dialog__body')).toHaveText(`是否取消${name}参与数字营销？`);
   await list.getByRole('button', { name: '取消' }).click();
-  await expect(list.locator('.dialog_box')).toHaveCount(0);
+  await expect(list.locator('.dialog__box')).toHaveCount(0);
   expect(alerts).toEqual(['手机号格式不正确']);
 
   // the stand-in kept the switch: a list opened afresh shows the tick

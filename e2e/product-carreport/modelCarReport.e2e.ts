@@ -86,7 +86,7 @@ test('dealer staff report last month’s model cars: typed and scanned, one dele
     .getByRole('button', { name: new RegExp(district) })
     .first()
     .click();
-  await expect(form.locator('.result .notice_text')).toHaveText('上报成功');
+  await expect(form.locator('.dialog--notice-result .dialog__body')).toHaveText('上报成功');
   const reports = async () =>
     (await bridgeLog('request')).filter((text) => text.includes('/subModelCarInfo?'));
   await expect.poll(async () => (await reports()).length).toBe(2);
@@ -98,7 +98,7 @@ test('dealer staff report last month’s model cars: typed and scanned, one dele
       `^GET \\S*/tarvo/exhibitioncar-zel/subModelCarInfo\\?token=[^&]+&secdteamId=\\d+&phoneLog=[\\d.]+&PhoneLat=[\\d.]+&chassisNum=${typed}(,${typed})* → 200$`,
     ),
   );
-  await form.locator('.result').getByRole('button', { name: '知道了' }).click();
+  await form.locator('.dialog--notice-result').getByRole('button', { name: '知道了' }).click();
 
   await expect(windows).toHaveCount(1);
   await expect(list.locator('.month_text')).toHaveText(current);

@@ -1,6 +1,6 @@
 // Messages of one vehicle, with a panel to call its drivers.
 import { h, replaceChildren, textOf } from '../kit/dom';
-import { pagedList, type ListAnswer } from '../kit/pagedList';
+import { pagedList, type ListAnswer } from '../kit/messageCentre/pagedList';
 import { driverSlot, givenText } from './drivers';
 import { listPage } from '../kit/messageCentre/services';
 import { pageParam } from '../kit/pageParam';

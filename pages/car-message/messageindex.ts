@@ -3,12 +3,12 @@
 import { firstAnswers, token, type FleetCounts } from './messageindexStart';
 import { h, textOf } from '../kit/dom';
 import { callbackName, openScreen } from '../kit/navigation';
-import { pagedList } from '../kit/pagedList';
+import { pagedList } from '../kit/messageCentre/pagedList';
 import { driverSlot } from './drivers';
 import { personalTab } from '../kit/messageCentre/personalTab';
 import { countOf, driverService, listPage, markRead } from '../kit/messageCentre/services';
 import { pageParam } from '../kit/pageParam';
-import { swipedTabs } from '../kit/tabs';
+import { swipedTabs } from '../kit/messageCentre/swipedTabs';
 
 /** One element of `list` of `getTeamMessage`, as received. */
 interface FleetRow {

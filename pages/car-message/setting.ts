@@ -1,4 +1,4 @@
 // Message settings of the fleet edition.
-import { messageSettings, sharedSettingEvents } from '../kit/messageCentre/settings';
+import { messageSettings, sharedSettingEvents } from '../kit/messageCentre/messageSettings';
 
 messageSettings(document.querySelector<HTMLElement>('.settings')!, sharedSettingEvents);

@@ -1,10 +1,13 @@
 // The confirmation dialog of dialogModel: each show appends one, a close removes them all.
-import { closeDialogsOf, confirmLook, openDialog } from '../kit/dialog';
+import { closeDialogsOf, openDialog } from '../kit/dialog';
 import { textOf } from '../kit/dom';
 import { pageHook } from './pageHook';
 import { showOrClose } from './showOrClose';
 
+// Pages find the unit's dialogs by the kinds `dialog_wrap` and `propTips`, and its buttons by
+// `cancelCommit` and `commitBnt`; the kit's rule names the parts besides.
 const dialogKind = 'dialog_wrap';
+const look = 'confirm';
 
 function numberOr(value: unknown, fallback: number): number {
   const number = typeof value === 'string' || typeof value === 'number' ? Number(value) : NaN;
@@ -18,18 +21,19 @@ function showDialog(dialogAttr?: DialogAttr | null): void {
   const width = numberOr(attr.width, 85);
   // The taps are taken on the document (dialogModel), so the page's hooks decide.
   openDialog({
-    look: confirmLook,
+    look,
+    extraClass: `${dialogKind} propTips`,
     title: textOf(attr.title, '提示'),
     body: [textOf(attr.content, '这是一段描述')],
     buttons: [
-      { label: textOf(attr.cancelName, '取消'), className: 'dialog_cancel cancelCommit' },
-      { label: textOf(attr.sureName, '确定'), className: 'dialog_sure commitBnt' },
+      { label: textOf(attr.cancelName, '取消'), kind: 'cancel', extraClass: 'cancelCommit' },
+      { label: textOf(attr.sureName, '确定'), kind: 'confirm', extraClass: 'commitBnt' },
     ],
     boxStyle: `top: ${top}%; width: ${width}%; margin-left: -${(width / 2).toFixed(3)}%`,
   });
 }
 
-const closeDialogs = () => closeDialogsOf(dialogKind);
+const closeDialogs = () => closeDialogsOf(look);
 
 function onDialogButton(event: Event): void {
   const target = event.target instanceof Element ? event.target : null;

@@ -25,9 +25,9 @@ beforeEach(async () => {
 const dialogs = () => Array.from(document.querySelectorAll<HTMLElement>('.dialog_wrap'));
 const texts = (dialog: HTMLElement) =>
   Array.from(
-    dialog.querySelectorAll('.dialog_title, .dialog_content, .cancelCommit, .commitBnt'),
+    dialog.querySelectorAll('.dialog__title, .dialog__body, .cancelCommit, .commitBnt'),
   ).map((element) => element.textContent);
-const box = (dialog: HTMLElement) => dialog.querySelector<HTMLElement>('.dialog_box')!;
+const box = (dialog: HTMLElement) => dialog.querySelector<HTMLElement>('.dialog__box')!;
 
 test('without attributes: the default texts, 20% from the top, 85% wide, centred', () => {
   dialogModel().showdialog(true);

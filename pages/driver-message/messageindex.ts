@@ -5,11 +5,11 @@ import { h, replaceChildren, textOf } from '../kit/dom';
 import { personalTab } from '../kit/messageCentre/personalTab';
 import { countOf, driverService } from '../kit/messageCentre/services';
 import { pageParam } from '../kit/pageParam';
-import { isUnread } from '../kit/messageCentre/personal';
+import { isUnread } from '../kit/messageCentre/personalMessage';
 import { plainList } from '../kit/pullList';
 import { recordsOf } from '../kit/readers';
 import { callbackName, openScreen } from '../kit/navigation';
-import { swipedTabs } from '../kit/tabs';
+import { swipedTabs } from '../kit/messageCentre/swipedTabs';
 
 /** One element of `list` of `drivingReportPushList`. */
 interface DrivingReport {

@@ -3,7 +3,7 @@
 // (about 35 ms on a phone four times slower than a desktop).
 import { driverService, listPage } from '../kit/messageCentre/services';
 import { pageParam } from '../kit/pageParam';
-import { pageSize } from '../kit/paging';
+import { pageSize } from '../kit/messageCentre/pageFields';
 
 /** `data` of `drivingReportPushList`. */
 export interface ReportAnswer {

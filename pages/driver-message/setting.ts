@@ -1,5 +1,5 @@
 // Message settings of the driver edition, which also knows the cargo-source category.
-import { messageSettings, sharedSettingEvents } from '../kit/messageCentre/settings';
+import { messageSettings, sharedSettingEvents } from '../kit/messageCentre/messageSettings';
 
 messageSettings(document.querySelector<HTMLElement>('.settings')!, {
   ...sharedSettingEvents,

@@ -1,12 +1,13 @@
 // Trip analysis: a period's summary and its days, or a day's summary and its trips, for the
 // period picked in the native date picker.
-import { askForPeriod, onPeriodPicked, type PickedPeriod } from '../kit/datePicker';
 import { $, h } from '../kit/dom';
 import { footerList } from '../kit/footerList';
 import { takeStarted } from '../kit/headStart';
+import { latestOnly } from '../kit/latestOnly';
 import { openScreen } from '../kit/navigation';
 import type { Page } from '../kit/pagingCore';
-import { dataOf, isSuccess, listOf, messageOf } from '../kit/readers';
+import { askForPeriod, onPeriodPicked, type PickedPeriod } from '../kit/periodPicker';
+import { answerMessage, dataOf, isSuccess, listOf } from '../kit/readers';
 import {
   dayTripsFields,
   firstDay,
@@ -40,8 +41,10 @@ const firstRequests: Partial<Record<'summary' | 'trips', SentRequest>> = first;
 const state = {
   /** The period shown; null until the first one is chosen. */
   period: null as Period | null,
-  /** Grows with every period, so that answers of an earlier one are dropped. */
-  round: 0,
+  /** Answers count only while the period they were asked for is still shown. */
+  periods: latestOnly(),
+  /** True while the period chosen last is still shown; false before the first. */
+  periodShown: () => false,
   /** The report button's close area was tapped: it stays away for this visit. */
   reportClosed: false,
 };
@@ -54,7 +57,7 @@ const reportButton = $('.report-button');
 
 /** The first day's request `which` when this is its first use in the first period. */
 function sentAtStart(which: 'summary' | 'trips', pageNumber: number): SentRequest | undefined {
-  if (state.round !== 1 || pageNumber !== 1) return undefined;
+  if (pageNumber !== 1) return undefined;
   const sent = firstRequests[which];
   delete firstRequests[which];
   return sent;
@@ -71,8 +74,7 @@ function post(
   failed?: () => void,
   sent?: SentRequest,
 ) {
-  const round = state.round;
-  const current = () => round === state.round;
+  const current = state.periodShown;
   const onAnswer = (answer: Envelope) => {
     if (current()) answered(answer);
   };
@@ -94,7 +96,7 @@ function showCover(shown: boolean): void {
 function accepted(answer: Envelope): boolean {
   showCover(false);
   if (isSuccess(answer)) return true;
-  alert(messageOf(answer));
+  alert(answerMessage(answer));
   return false;
 }
 
@@ -171,8 +173,13 @@ function choosePeriod(picked: PickedPeriod | null): void {
   rows.querySelector('.no-trip')?.remove();
   const period = picked && periodOf(picked, todayOf());
   if (!period) return;
+  // The head script's requests serve the first period only.
+  if (state.period) {
+    delete firstRequests.summary;
+    delete firstRequests.trips;
+  }
   state.period = period;
-  state.round += 1;
+  state.periodShown = state.periods.next();
   periodText.textContent = period.text;
   periodCompanion.textContent = period.companion;
   showCover(true);

@@ -1,6 +1,6 @@
 // What a picked period means for the screen: its texts and the dates sent to the services.
 import { localDay } from '../kit/clockText';
-import type { PickedPeriod } from '../kit/datePicker';
+import type { PickedPeriod } from '../kit/periodPicker';
 
 export type PeriodKind = 'day' | 'week' | 'month' | 'range';
 

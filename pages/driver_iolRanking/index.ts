@@ -1,10 +1,11 @@
 // Fuel-consumption ranking: the driver's own average and the model's ranking for yesterday,
 // last week or last month.
 import { $, h, replaceChildren, textOf } from '../kit/dom';
+import { latestOnly } from '../kit/latestOnly';
+import { ownRequest } from '../kit/ownRequest';
 import { pageParam } from '../kit/pageParam';
-import { isSuccess, messageOf, recordsOf } from '../kit/readers';
+import { answerMessage, isSuccess, recordsOf } from '../kit/readers';
 import { showOwnAverage, type OwnAverage } from './ownAverage';
-import { postToken, type Outcome } from './ownRequest';
 
 type Period = 'yesterday' | 'week' | 'month';
 
@@ -20,12 +21,14 @@ const periods: Record<Period, { word: string; label: string; tab: string; event:
 };
 const medals = ['img/gold.png', 'img/silver.png', 'img/bronze.png'];
 const networkFailed = '网络连接失败，请稍后重试';
+/** An answer later than this shows nothing, as one that never came. */
+const timeLimitMs = 30000;
 
 const state = {
   token: pageParam('token'),
   period: 'yesterday' as Period,
-  /** Grows with every tab switch, so that answers of an earlier tab are dropped. */
-  round: 0,
+  /** Each tab's load outdates the one before: answers of an earlier tab are dropped. */
+  loads: latestOnly(),
   /** Set until the first own average, and the first ranking, have been handled with 200. */
   awaitingOwn: true,
   awaitingRanking: true,
@@ -41,19 +44,27 @@ function updateCover(): void {
   cover.hidden = !state.awaitingOwn && !state.awaitingRanking;
 }
 
-/** Requests `/tarvo/tripAnalysis/<service>`; `handle` gets a 200 answer of the current tab. */
-function request(service: string, handle: (answer: Record<string, unknown>) => void): void {
+/**
+ * Requests `/tarvo/tripAnalysis/<service>`; `handle` gets a 200 answer while `isLatest` says
+ * its tab is still shown.
+ */
+function request(
+  service: string,
+  isLatest: () => boolean,
+  handle: (answer: Record<string, unknown>) => void,
+): void {
   platformBase ??= getHost() ?? '';
-  const round = state.round;
-  postToken(`${platformBase}/tarvo/tripAnalysis/${service}`, state.token, (outcome: Outcome) => {
-    if (round !== state.round || outcome === 'silent') return;
-    if (outcome === 'network') {
+  const url = `${platformBase}/tarvo/tripAnalysis/${service}`;
+  ownRequest({ method: 'POST', url, json: { token: state.token }, timeLimitMs }, (answer, why) => {
+    // A time-out and an unreadable answer end without a word.
+    if (!isLatest() || why === 'timeout' || why === 'unreadable') return;
+    if (!answer) {
       cover.hidden = true;
       alert(networkFailed);
       return;
     }
-    if (isSuccess(outcome.answer)) handle(outcome.answer);
-    else alert(messageOf(outcome.answer));
+    if (isSuccess(answer)) handle(answer);
+    else alert(answerMessage(answer));
     updateCover();
   });
 }
@@ -76,14 +87,15 @@ function rankingRow(entry: RankingEntry, index: number): HTMLElement {
 
 function load(period: Period): void {
   const { word } = periods[period];
-  request(`query${word}AvgOilWear`, (answer) => {
+  const isLatest = state.loads.next();
+  request(`query${word}AvgOilWear`, isLatest, (answer) => {
     state.awaitingOwn = false;
     const own = answer.data;
     if (own && typeof own === 'object' && Object.keys(own).length > 0)
       showOwnAverage(own as OwnAverage);
     else alert('数据为空');
   });
-  request(`query${word}AvgOilWearRanking`, (answer) => {
+  request(`query${word}AvgOilWearRanking`, isLatest, (answer) => {
     state.awaitingRanking = false;
     const data = answer.data as { list?: unknown } | null | undefined;
     const entries = recordsOf<RankingEntry>(data?.list);
@@ -95,7 +107,6 @@ function load(period: Period): void {
 function switchTo(period: Period): void {
   if (period === state.period) return;
   state.period = period;
-  state.round += 1;
   const { label, tab, event } = periods[period];
   for (const other of tabs) other.classList.toggle('active', other.dataset.period === period);
   $('.period-label').textContent = label;

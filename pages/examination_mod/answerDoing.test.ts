@@ -229,12 +229,12 @@ describe('countdown', () => {
     expect(requestsTo(transport, submitPath).map((r) => r.body)).toEqual([
       'token=t1&examInfoId=11',
     ]);
-    expect($('.exam_dialog_title').textContent).toBe('自动提交提示');
-    expect($('.exam_dialog_body').textContent).toBe(
+    expect($('.dialog__title').textContent).toBe('自动提交提示');
+    expect($('.dialog__body').textContent).toBe(
       '因答题时间已到，自动提交试卷，请点击“查看”查看得分。',
     );
-    expect($$('.exam_dialog button').map((b) => b.textContent)).toEqual(['查看']);
-    expect(document.body.classList.contains('dialog_open')).toBe(true);
+    expect($$('.dialog--exam button').map((b) => b.textContent)).toEqual(['查看']);
+    expect(document.body.classList.contains('has-dialog')).toBe(true);
 
     await at(6000);
     expect(requestsTo(transport, submitPath)).toHaveLength(1);
@@ -382,10 +382,10 @@ describe('manual submit', () => {
       path: countPath,
       query: 'token=t1&examInfoId=11',
     });
-    expect($('.exam_dialog_title').textContent).toBe('安全驾驶测验');
-    expect($('.exam_dialog_body').textContent).toBe(text);
-    expect($$('.exam_dialog button').map((b) => b.textContent)).toEqual(['取消', '提交']);
-    expect(document.body.classList.contains('dialog_open')).toBe(true);
+    expect($('.dialog__title').textContent).toBe('安全驾驶测验');
+    expect($('.dialog__body').textContent).toBe(text);
+    expect($$('.dialog--exam button').map((b) => b.textContent)).toEqual(['取消', '提交']);
+    expect(document.body.classList.contains('has-dialog')).toBe(true);
   });
 
   test('"取消" closes the overlay and submits nothing', async () => {
@@ -403,7 +403,7 @@ describe('manual submit', () => {
 
   test('a refused count shows no overlay', async () => {
     await confirmOpen({ count: { resultCode: 500, message: '统计失败' } });
-    expect($$('.exam_dialog')).toHaveLength(0);
+    expect($$('.dialog--exam')).toHaveLength(0);
   });
 
   test('"提交" submits once however often it is tapped, then opens the answer sheet', async () => {
@@ -417,7 +417,7 @@ describe('manual submit', () => {
       'token=t1&examInfoId=11',
     ]);
     expect(host.messages).toEqual([setResultText, sheetWindowText]);
-    expect($$('.exam_dialog')).toHaveLength(0);
+    expect($$('.dialog--exam')).toHaveLength(0);
     expect($('.exam_loading').hidden).toBe(true);
   });
 
@@ -431,7 +431,7 @@ describe('manual submit', () => {
     expect(countdown()).toBe('0分0秒');
     await at(3500);
     expect(requestsTo(transport, submitPath)).toHaveLength(1);
-    expect($$('.exam_dialog')).toHaveLength(0);
+    expect($$('.dialog--exam')).toHaveLength(0);
   });
 
   test('a refused submit says why and lets "提交" try again', async () => {
@@ -445,7 +445,7 @@ describe('manual submit', () => {
     button('提交').click();
     await vi.advanceTimersByTimeAsync(0);
     expect(requestsTo(transport, submitPath)).toHaveLength(2);
-    expect($$('.exam_dialog')).toHaveLength(0);
+    expect($$('.dialog--exam')).toHaveLength(0);
   });
 });
 

@@ -8,28 +8,16 @@ export interface ExamDialogButton {
   onTap: () => void;
 }
 
-const look = {
-  titleTag: 'h3' as const,
-  layer: 'exam_dialog',
-  box: 'exam_dialog_box',
-  title: 'exam_dialog_title',
-  body: 'exam_dialog_body',
-  buttons: 'exam_dialog_buttons',
-};
-
 export function openExamDialog(
   title: string,
   body: (Node | string)[],
   buttons: ExamDialogButton[],
 ): Dialog {
   return openDialog({
-    look,
+    look: 'exam',
+    titleTag: 'h3',
     title,
     body,
-    buttons: buttons.map((button) => ({
-      label: button.label,
-      className: `exam_dialog_${button.kind}`,
-      onTap: button.onTap,
-    })),
+    buttons,
   });
 }

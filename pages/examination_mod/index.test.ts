@@ -180,7 +180,7 @@ describe('row states', () => {
     expect(row.querySelector('.row_badge')!.textContent).toBe('状态文字');
     row.click();
     expect(host.messages).toEqual(opened ? [opened] : []);
-    expect($$('.exam_dialog')).toHaveLength(0);
+    expect($$('.dialog--exam')).toHaveLength(0);
   });
 
   test('status 1 opens the begin prompt with the paper and the caution, and begins nothing', async () => {
@@ -188,16 +188,16 @@ describe('row states', () => {
     host.clear();
     rows()[0].click();
     expect($('.row_badge').className).toContain('badge_red');
-    expect($('.exam_dialog_title').textContent).toBe('产品知识考核');
+    expect($('.dialog__title').textContent).toBe('产品知识考核');
     // the prompt keeps its title as a heading
-    expect($('.exam_dialog_title').tagName).toBe('H3');
-    expect($('.exam_dialog_body').textContent).toBe(
+    expect($('.dialog__title').tagName).toBe('H3');
+    expect($('.dialog__body').textContent).toBe(
       '试卷满分：100分答题时间：90分有效答题时间：2026-03-01 00:00:002026-03-31 23:59:59' +
         '请注意，点击开始答题，则开始倒计时，倒计时结束时自动提交试卷。',
     );
-    expect($('.exam_dialog_body br')).not.toBeNull();
+    expect($('.dialog__body br')).not.toBeNull();
     expect($('.prompt_caution img').getAttribute('src')).toBe('images/icon_warning.png');
-    expect(document.body.classList.contains('dialog_open')).toBe(true);
+    expect(document.body.classList.contains('has-dialog')).toBe(true);
     expect(host.messages).toEqual([]);
     expect(transport.requests).toHaveLength(1);
   });
@@ -217,8 +217,8 @@ describe('row states', () => {
     host.clear();
     rows()[0].click();
     button('开始答题').click();
-    expect($$('.exam_dialog')).toHaveLength(0);
-    expect(document.body.classList.contains('dialog_open')).toBe(false);
+    expect($$('.dialog--exam')).toHaveLength(0);
+    expect(document.body.classList.contains('has-dialog')).toBe(false);
     expect(host.messages).toEqual([answerDoing('答卷')]);
   });
 

@@ -1,6 +1,7 @@
 // Province, city and district drop-downs that load one level at a time: given names are
 // selected where they match, the first entry otherwise.
 import { h, replaceChildren } from './dom';
+import { latestOnly, type LatestOnly } from './latestOnly';
 
 /** One area as the area service lists it; `id` is kept as received (text or number). */
 export interface Area {
@@ -33,8 +34,12 @@ export interface AreaCascade {
 export function areaCascade(options: AreaCascadeOptions): AreaCascade {
   const order: AreaLevel[] = ['province', 'city', 'district'];
   const areas: Record<AreaLevel, Area[]> = { province: [], city: [], district: [] };
-  // Each load of a level counts up, so the answer of an earlier pick is dropped.
-  const loads: Record<AreaLevel, number> = { province: 0, city: 0, district: 0 };
+  // Each load of a level outdates the one before, so the answer of an earlier pick is dropped.
+  const loads: Record<AreaLevel, LatestOnly> = {
+    province: latestOnly(),
+    city: latestOnly(),
+    district: latestOnly(),
+  };
 
   const selectedOf = (level: AreaLevel): Area | undefined =>
     areas[level][options[level].selectedIndex];
@@ -50,13 +55,13 @@ export function areaCascade(options: AreaCascadeOptions): AreaCascade {
   const load = (level: AreaLevel, parent: Area | undefined, names: (string | undefined)[]) => {
     const below = order.slice(order.indexOf(level));
     for (const each of below) {
-      loads[each] += 1;
+      loads[each].drop();
       fill(each, [], undefined);
     }
     if (level !== 'province' && !parent) return;
-    const ticket = loads[level];
+    const isLatest = loads[level].next();
     options.fetch(level, parent, (list) => {
-      if (ticket !== loads[level] || !list) return;
+      if (!isLatest() || !list) return;
       fill(level, list, names[0]);
       const next = below[1];
       if (next) load(next, selectedOf(level), names.slice(1));

@@ -1,41 +1,29 @@
 // One dialog: a dimmed layer over the screen holding a box with a title, a body and one row of
 // buttons. The page behind does not scroll while any dialog is open; a box taller than the
-// screen scrolls inside its layer.
+// screen scrolls inside its layer. Class names follow one rule, so a look only names itself:
+// `dialog dialog--<look>` on the layer, then `dialog__box`, `dialog__title`, `dialog__body`,
+// `dialog__buttons` and `dialog__button dialog__button--<kind>`.
 import { h } from './dom';
-
-/** Class names of the dialog's parts, so each user keeps the look its styles give them. */
-export interface DialogLook {
-  /** Element of the title: a heading where the dialog has one in its markup. @default 'p' */
-  titleTag?: 'p' | 'h3';
-  layer: string;
-  box: string;
-  title: string;
-  body: string;
-  buttons: string;
-}
-
-/**
- * The look of the shared confirmation dialog, styled by common/common.css; its buttons take
- * `dialog_cancel` and `dialog_sure`.
- */
-export const confirmLook: DialogLook = {
-  layer: 'dialog_wrap propTips',
-  box: 'dialog_box',
-  title: 'dialog_title',
-  body: 'dialog_content',
-  buttons: 'dialog_buttons',
-};
 
 export interface DialogButton {
   label: string;
-  /** Class names of the button: they say its kind (cancel, confirm) to styles and taps. */
-  className: string;
+  /** What the button does, as its modifier: `dialog__button--<kind>` (cancel, confirm, close). */
+  kind?: string;
+  /** Classes besides the rule's, for a kind other code finds the button by. */
+  extraClass?: string;
   /** Left out, the tap does nothing here (a handler on the document may take it). */
   onTap?: () => void;
 }
 
 export interface DialogContent {
-  look: DialogLook;
+  /** The look's name: the layer carries `dialog dialog--<look>`, which its styles select on. */
+  look: string;
+  /** A variant of the look, one more modifier on the layer: `dialog--<look>-<variant>`. */
+  variant?: string;
+  /** Classes besides the rule's, for a kind other code finds the layer by. */
+  extraClass?: string;
+  /** Element of the title: a heading where the dialog has one in its markup. @default 'p' */
+  titleTag?: 'p' | 'h3';
   /** Left out, the box has no title line (a question that speaks for itself). */
   title?: string;
   body: (Node | string)[];
@@ -51,33 +39,29 @@ export interface Dialog {
 }
 
 /** On the body while a dialog is open, so styles stop the page behind from scrolling. */
-export const dialogOpenClass = 'dialog_open';
+export const dialogOpenClass = 'has-dialog';
 const layerMark = 'data-dialog';
 
 /** Appends a dialog to the body and returns its own close. */
 export function openDialog(content: DialogContent): Dialog {
-  const { look } = content;
+  const modifier = `dialog--${content.look}`;
+  const layerClass = classes(
+    'dialog',
+    modifier,
+    content.variant && `${modifier}-${content.variant}`,
+    content.extraClass,
+  );
   const layer = h(
     'div',
-    { class: look.layer, [layerMark]: true },
+    { class: layerClass, [layerMark]: true },
     h(
       'div',
-      { class: look.box, style: content.boxStyle },
+      { class: 'dialog__box', style: content.boxStyle },
       content.title === undefined
         ? null
-        : h(look.titleTag ?? 'p', { class: look.title }, content.title),
-      h('div', { class: look.body }, ...content.body),
-      h(
-        'div',
-        { class: look.buttons },
-        ...content.buttons.map((button) =>
-          h(
-            'button',
-            { type: 'button', class: button.className, onclick: button.onTap },
-            button.label,
-          ),
-        ),
-      ),
+        : h(content.titleTag ?? 'p', { class: 'dialog__title' }, content.title),
+      h('div', { class: 'dialog__body' }, ...content.body),
+      h('div', { class: 'dialog__buttons' }, ...content.buttons.map(buttonOf)),
     ),
   );
   layer.addEventListener('touchmove', (event) => keepTouchOnLayer(layer, event), {
@@ -93,9 +77,26 @@ export function openDialog(content: DialogContent): Dialog {
   };
 }
 
-/** Removes every dialog whose layer has the class `layerClass`; none present is fine. */
-export function closeDialogsOf(layerClass: string): void {
-  removeDialogs(Array.from(document.getElementsByClassName(layerClass)));
+/** Removes every dialog of the look `look`; none present is fine. */
+export function closeDialogsOf(look: string): void {
+  removeDialogs(Array.from(document.getElementsByClassName(`dialog--${look}`)));
+}
+
+function buttonOf(button: DialogButton): HTMLButtonElement {
+  const kind = button.kind && `dialog__button--${button.kind}`;
+  return h(
+    'button',
+    {
+      type: 'button',
+      class: classes('dialog__button', kind, button.extraClass),
+      onclick: button.onTap,
+    },
+    button.label,
+  );
+}
+
+function classes(...names: (string | undefined)[]): string {
+  return names.filter(Boolean).join(' ');
 }
 
 function removeDialogs(layers: Element[]): void {

@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { loadScripts } from '../../test/loadScreen';
 import { setPageAddress } from '../../test/pageAddress';
 import { callbackName, leave, openScreen, replaceScreen } from './navigation';
@@ -60,6 +60,23 @@ describe('outside the app', () => {
     );
     leave(resultRecord('refreshList'));
     expect(host.messages).toEqual([]);
+  });
+
+  test('with newBrowserWindow the screen opens in a new browser window and this one stays', async () => {
+    setPageAddress('http://localhost/app/producer-powerApply/powerApplyList.html?token=t');
+    const { host } = await loadScripts(runtime, { host: 'none' });
+    const opened = vi.spyOn(window, 'open').mockReturnValue(null);
+    openScreen('producer-powerApply/addApply', { token: 'a+b' }, '申请', {
+      newBrowserWindow: true,
+    });
+    expect(opened.mock.calls).toEqual([
+      ['http://localhost/app/producer-powerApply/addApply.html?token=a%2Bb'],
+    ]);
+    expect(window.location.href).toBe(
+      'http://localhost/app/producer-powerApply/powerApplyList.html?token=t',
+    );
+    expect(host.messages).toEqual([]);
+    opened.mockRestore();
   });
 });
 

@@ -19,11 +19,17 @@ export interface OpenOptions {
    * `getparms` read them), so they go in unchanged. @default false
    */
   asGiven?: boolean;
+  /**
+   * Outside the app, the screen opens in a new browser window, so this one keeps its state as
+   * it would under a new window of the app. @default false: it loads in place of this one
+   */
+  newBrowserWindow?: boolean;
 }
 
 /**
  * Opens `screen` (module folder and page, as "producer-salesmanList/salesmanInfo") with every
- * value percent-encoded: a new window titled `title` in the app, the same window outside it.
+ * value percent-encoded: a new window titled `title` in the app, the same window outside it
+ * (or a new one, with `newBrowserWindow`).
  */
 export function openScreen(
   screen: string,
@@ -36,6 +42,7 @@ export function openScreen(
     ? screenAddress(getLocalhostPath(), screen, params)
     : encodedAddress(screen, params);
   if (mobileAgent.isRunOnApp()) mobileAgent.openNewWindow(address, title);
+  else if (options.newBrowserWindow) window.open(address);
   else window.location.href = address;
 }
 

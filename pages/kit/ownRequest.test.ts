@@ -1,20 +1,23 @@
-import { expect, test } from 'vitest';
+import { afterEach, expect, test, vi } from 'vitest';
 import { scriptedTransport } from '../../test/scriptedTransport';
 import { ownRequest, queryOf } from './ownRequest';
 
-function send(
-  transport: ReturnType<typeof scriptedTransport>,
-  request: Parameters<typeof ownRequest>[0],
-) {
+type Transport = ReturnType<typeof scriptedTransport>;
+
+function send(transport: Transport, request: Parameters<typeof ownRequest>[0]) {
   window.httpTransport = transport;
-  const answers: unknown[] = [];
-  ownRequest(request, (answer) => answers.push(answer));
-  return answers;
+  const reports: unknown[][] = [];
+  ownRequest(request, (...report) => reports.push(report));
+  return reports;
 }
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 test('a JSON POST declares its content type and holds the page when asked', () => {
   const transport = scriptedTransport().reply('POST', '/a', { resultCode: 200, data: [] });
-  const answers = send(transport, {
+  const reports = send(transport, {
     method: 'POST',
     url: '/a',
     json: { token: 't', status: 1 },
@@ -26,29 +29,36 @@ test('a JSON POST declares its content type and holds the page when asked', () =
     headers: { 'Content-Type': 'application/json' },
     sync: true,
   });
-  expect(answers).toEqual([{ resultCode: 200, data: [] }]);
+  expect(reports).toEqual([[{ resultCode: 200, data: [] }, undefined]]);
 });
 
 test.each([
-  ['no connection', (t: ReturnType<typeof scriptedTransport>) => t.fail('GET', '/a')],
+  ['no connection', (t: Transport) => t.fail('GET', '/a'), 'failed'],
+  ['an aborted request', (t: Transport) => t.fail('GET', '/a', 'abort'), 'failed'],
   [
     'an HTTP error',
-    (t: ReturnType<typeof scriptedTransport>) =>
-      t.reply('GET', '/a', { resultCode: 200 }, { status: 500 }),
+    (t: Transport) => t.reply('GET', '/a', { resultCode: 200 }, { status: 500 }),
+    'failed',
   ],
-  [
-    'a text that is no JSON',
-    (t: ReturnType<typeof scriptedTransport>) => t.reply('GET', '/a', '<html>'),
-  ],
-  [
-    'JSON that is no object',
-    (t: ReturnType<typeof scriptedTransport>) => t.reply('GET', '/a', '[1]'),
-  ],
-])('%s gives null', (_name, script) => {
+  ["the transport's time-out", (t: Transport) => t.fail('GET', '/a', 'timeout'), 'timeout'],
+  ['a text that is no JSON', (t: Transport) => t.reply('GET', '/a', '<html>'), 'unreadable'],
+  ['JSON that is no object', (t: Transport) => t.reply('GET', '/a', '[1]'), 'unreadable'],
+])('%s gives null, and says why', (_name, script, why) => {
   const transport = script(scriptedTransport());
-  const answers = send(transport, { method: 'GET', url: '/a', sync: true });
-  expect(answers).toEqual([null]);
+  const reports = send(transport, { method: 'GET', url: '/a', sync: true });
+  expect(reports).toEqual([[null, why]]);
   expect(transport.requests[0].headers).toEqual({});
+});
+
+test.each([
+  ['just in time', 29_999, [[{ resultCode: 200 }, undefined]]],
+  ['past the limit, reported as a time-out and then dropped', 30_001, [[null, 'timeout']]],
+])('with a time limit, an answer %s', async (_name, delay, expected) => {
+  vi.useFakeTimers();
+  const transport = scriptedTransport().reply('POST', '/a', { resultCode: 200 }, { delay });
+  const reports = send(transport, { method: 'POST', url: '/a', json: {}, timeLimitMs: 30_000 });
+  await vi.advanceTimersByTimeAsync(40_000);
+  expect(reports).toEqual(expected);
 });
 
 test('queryOf percent-encodes every value', () => {

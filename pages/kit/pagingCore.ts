@@ -2,6 +2,7 @@
 // or replace, the empty state, rows kept one to one with their records, and answers of an
 // earlier refresh dropped. The pull driver (pullList) and the footer driver (footerList) sit on it.
 import { replaceChildren } from './dom';
+import { latestOnly } from './latestOnly';
 
 /**
  * idle → loading → idle | exhausted; any phase → refreshing → idle | exhausted.
@@ -80,8 +81,8 @@ export function pagingCore<T>(options: PagingOptions<T>): Paging<T> {
   let shownPage = 0;
   let nextPage = 1;
   let empty = false;
-  // Each refresh starts a new round; an answer of an earlier round is dropped.
-  let round = 0;
+  // Each request outdates the ones before it; a clear outdates them all.
+  const requests = latestOnly();
 
   function hasMore(page: Page<T>, pageNumber: number): boolean {
     if (options.end === 'shortPage') return page.records.length >= size;
@@ -107,9 +108,9 @@ export function pagingCore<T>(options: PagingOptions<T>): Paging<T> {
   }
 
   function request(pageNumber: number, before: PagingPhase): void {
-    const mine = ++round;
+    const isLatest = requests.next();
     options.fetch(pageNumber, (page) => {
-      if (mine !== round) return;
+      if (!isLatest()) return;
       if (page) show(page, pageNumber);
       else phase = before === 'refreshing' ? 'idle' : before;
       options.changed?.(paging);
@@ -124,7 +125,7 @@ export function pagingCore<T>(options: PagingOptions<T>): Paging<T> {
       request(1, before === 'loading' ? 'idle' : before);
     },
     clear() {
-      round++;
+      requests.drop();
       kept.length = 0;
       replaceChildren(options.rows);
       shownPage = 0;

@@ -1,11 +1,11 @@
 import { describe, expect, test } from 'vitest';
 import {
-  codeIs,
+  answerCodeIs,
+  answerMessage,
   dataOf,
   dataRecord,
   isSuccess,
   listOf,
-  messageOf,
   objectOf,
   recordsOf,
   sameNumber,
@@ -34,7 +34,7 @@ describe('readers never throw', () => {
     (_name, value) => {
       expect(() => {
         isSuccess(value);
-        messageOf(value);
+        answerMessage(value);
         dataOf(value);
         dataRecord(value);
         recordsOf(value);
@@ -59,9 +59,9 @@ test.each([
   expect(isSuccess(answer)).toBe(expected);
 });
 
-test('codeIs compares by value', () => {
-  expect(codeIs({ resultCode: '509' }, 509)).toBe(true);
-  expect(codeIs({ resultCode: 110 }, 509)).toBe(false);
+test('answerCodeIs compares by value', () => {
+  expect(answerCodeIs({ resultCode: '509' }, 509)).toBe(true);
+  expect(answerCodeIs({ resultCode: 110 }, 509)).toBe(false);
 });
 
 test.each([
@@ -93,8 +93,8 @@ test('data and records keep only what has the meant shape', () => {
   expect(recordsOf([{ a: 1 }, null, 3, 'x', [], { b: 2 }])).toEqual([{ a: 1 }, { b: 2 }]);
   expect(listOf({ data: { list: [{ id: 1 }, null] } })).toEqual([{ id: 1 }]);
   expect(listOf({ data: { list: 'none' } })).toEqual([]);
-  expect(messageOf({ message: 42 })).toBe('42');
-  expect(messageOf({ message: null })).toBe('');
+  expect(answerMessage({ message: 42 })).toBe('42');
+  expect(answerMessage({ message: null })).toBe('');
 });
 
 test.each([

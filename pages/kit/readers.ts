@@ -2,17 +2,17 @@
 // None of them throws, whatever JSON value it is given.
 
 /** `resultCode` compared by value: 200 and "200" are the same code. */
-export function codeIs(answer: unknown, code: number): boolean {
+export function answerCodeIs(answer: unknown, code: number): boolean {
   return isObject(answer) && sameNumber(answer.resultCode, code);
 }
 
 /** True for an answer whose `resultCode` is 200 (as a number or a text). */
 export function isSuccess(answer: unknown): boolean {
-  return codeIs(answer, 200);
+  return answerCodeIs(answer, 200);
 }
 
 /** The `message` of an answer as text, '' when it has none. */
-export function messageOf(answer: unknown): string {
+export function answerMessage(answer: unknown): string {
   const message = isObject(answer) ? answer.message : undefined;
   return message === null || message === undefined ? '' : String(message);
 }

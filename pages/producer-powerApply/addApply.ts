@@ -1,13 +1,13 @@
 // The application form: a key account picked in the chooser, with its details shown, and an
 // explanation of up to 100 characters; the submit makes the request list load again.
 import { textOf } from '../kit/dom';
-import { leave } from '../kit/navigation';
+import { latestOnly } from '../kit/latestOnly';
+import { leave, openScreen } from '../kit/navigation';
 import { pageParam } from '../kit/pageParam';
-import { dataOf, isSuccess, messageOf } from '../kit/readers';
+import { answerMessage, dataOf, isSuccess } from '../kit/readers';
 import { onResult, resultRecord } from '../kit/results';
 import { readDocument } from './applyDocument';
 import { explanationCounter } from './explanationCounter';
-import { openApplyScreen } from './openApplyScreen';
 
 type CustomerField = 'name' | 'fa' | 'province' | 'code' | 'address' | 'js';
 type Customer = Record<CustomerField, unknown>;
@@ -22,8 +22,8 @@ const state = {
   phase: 'editing' as FormPhase,
   /** `customerid` of the chooser's last result. */
   customerId: undefined as unknown,
-  /** Counts detail requests; only the answer for the last chosen customer is shown. */
-  detailRound: 0,
+  /** Only the details of the last chosen customer are shown. */
+  details: latestOnly(),
 };
 
 const customerField = document.querySelector<HTMLInputElement>('.customer_field')!;
@@ -44,11 +44,11 @@ function onCustomerChosen(record: Record<string, unknown>): void {
   state.customerId = record.customerid;
   customerField.value = textOf(record.customername);
   showCustomer(null);
-  const round = ++state.detailRound;
+  const isLatest = state.details.next();
   readDocument('info.json', { token, kid: state.customerId }, (answer) => {
-    if (round !== state.detailRound) return;
+    if (!isLatest()) return;
     if (isSuccess(answer)) showCustomer(dataOf<Customer>(answer));
-    else alert(messageOf(answer));
+    else alert(answerMessage(answer));
   });
 }
 
@@ -66,7 +66,7 @@ function onSubmit(): void {
     (answer) => {
       if (!isSuccess(answer)) {
         state.phase = 'editing';
-        alert(messageOf(answer));
+        alert(answerMessage(answer));
         return;
       }
       state.phase = 'submitted';
@@ -84,6 +84,8 @@ explanationCounter(
   explanationLimit,
 );
 // The row is the field's label: a tap anywhere on it lands on the field.
-customerField.addEventListener('click', () => openApplyScreen('chooseCustomer', token));
+customerField.addEventListener('click', () =>
+  openScreen('producer-powerApply/chooseCustomer', { token }, '申请', { newBrowserWindow: true }),
+);
 document.querySelector('.submit')!.addEventListener('click', onSubmit);
 onResult('refreshAddApply', onCustomerChosen);

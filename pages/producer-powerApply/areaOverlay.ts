@@ -1,6 +1,7 @@
 // The province/city overlay of the customer chooser: two crumbs over one list, which shows the
 // provinces until one is tapped and then that province's cities.
 import { h, replaceChildren, textOf } from '../kit/dom';
+import { latestOnly } from '../kit/latestOnly';
 import { type Area } from './areaService';
 
 export interface AreaChoice {
@@ -30,8 +31,8 @@ export function areaOverlay(
   chosen: (choice: AreaChoice) => void,
 ): { open(): void } {
   const picked: { province?: Area; city?: Area } = {};
-  // Counts list requests: an answer is shown only while it is the latest one.
-  let round = 0;
+  // An answer is shown only while it is the latest list asked for, and while the overlay is open.
+  const lists = latestOnly();
 
   function showList(areas: Area[], tapped: (area: Area, row: HTMLElement) => void): void {
     replaceChildren(
@@ -45,9 +46,9 @@ export function areaOverlay(
   }
 
   function load(provinceId: unknown, tapped: (area: Area, row: HTMLElement) => void): void {
-    const mine = ++round;
+    const isLatest = lists.next();
     requestAreas(provinceId, (areas) => {
-      if (mine === round) showList(areas, tapped);
+      if (isLatest()) showList(areas, tapped);
     });
   }
 
@@ -76,7 +77,7 @@ export function areaOverlay(
   }
 
   function close(): void {
-    round++;
+    lists.drop();
     parts.overlay.hidden = true;
   }
 

@@ -1,6 +1,7 @@
 // The customer chooser: a province and city picked in an overlay, a keyword search, and a
 // tapped customer handed back to the form.
 import { $, h, replaceChildren, textOf } from '../kit/dom';
+import { latestOnly } from '../kit/latestOnly';
 import { leave } from '../kit/navigation';
 import { pageParam } from '../kit/pageParam';
 import { isSuccess, listOf } from '../kit/readers';
@@ -19,8 +20,8 @@ const token = pageParam('token');
 const state = {
   /** Ids of the province and city last confirmed; the search does not send them. */
   area: null as AreaChoice | null,
-  /** Counts searches; only the answer of the last one is shown. */
-  searchRound: 0,
+  /** Only the answer of the last search is shown. */
+  searches: latestOnly(),
 };
 
 const provinceField = $<HTMLInputElement>('.province_field');
@@ -52,9 +53,9 @@ function onSearch(event: Event): void {
     alert('请先选择省份');
     return;
   }
-  const round = ++state.searchRound;
+  const isLatest = state.searches.next();
   readDocument('search.json', { token, key: keywordField.value }, (answer) => {
-    if (round !== state.searchRound || !isSuccess(answer)) return;
+    if (!isLatest() || !isSuccess(answer)) return;
     const found = listOf<Customer>(answer);
     if (found.length === 0) replaceChildren(results, h('li', { class: 'no_data' }, '暂无数据'));
     else replaceChildren(results, ...found.map(customerRow));

@@ -2,14 +2,13 @@
 // the title bar opens the form, whose submit makes the list load again from page 1.
 import { h, textOf } from '../kit/dom';
 import { footerList } from '../kit/footerList';
-import { callbackName } from '../kit/navigation';
+import { callbackName, openScreen } from '../kit/navigation';
 import { pageParam } from '../kit/pageParam';
 import type { Page } from '../kit/pagingCore';
 import { isSuccess, listOf } from '../kit/readers';
 import { onResult } from '../kit/results';
 import { readDocument } from './applyDocument';
 import { applyStatus } from './applyStatus';
-import { openApplyScreen } from './openApplyScreen';
 
 interface Apply {
   id?: unknown;
@@ -70,7 +69,9 @@ const list = footerList<Apply>({
   fetch: fetchPage,
 });
 
-const openForm = () => openApplyScreen('addApply', token);
+// Outside the app a new browser window, so the list below keeps its state as under the app's.
+const openForm = () =>
+  openScreen('producer-powerApply/addApply', { token }, '申请', { newBrowserWindow: true });
 
 onResult('refreshApplyList', () => list.refresh());
 if (mobileAgent.isRunOnApp()) {

@@ -63,9 +63,9 @@ describe('sending', () => {
     ]);
     expect(alerts).toEqual([]);
     expect(host.messages).toEqual([setResult]);
-    expect($('.dialog_title').textContent).toBe('提示');
-    expect($('.dialog_body').textContent).toBe('提交成功');
-    $('.dialog_button').click();
+    expect($('.dialog__title').textContent).toBe('提示');
+    expect($('.dialog__body').textContent).toBe('提交成功');
+    $('.dialog__button').click();
     expect(host.messages).toEqual([setResult, '{"action":"close"}']);
   });
 
@@ -73,9 +73,9 @@ describe('sending', () => {
     const transport = scriptedTransport().reply('POST', addPath, { resultCode: '200' });
     const { host } = await openForm(transport, 'none');
     await submit('周小川', '13912345678');
-    $('.dialog_button').click();
+    $('.dialog__button').click();
     expect(host.messages).toEqual([]);
-    expect($('.dialog_body').textContent).toBe('提交成功');
+    expect($('.dialog__body').textContent).toBe('提交成功');
   });
 
   test('a refusal alerts its message and keeps the form filled', async () => {
@@ -87,7 +87,7 @@ describe('sending', () => {
     await submit('周小川', '13912345678');
     expect(alerts).toEqual(['该手机号已被注册']);
     expect(host.messages).toEqual([]);
-    expect($$('.dialog_box')).toHaveLength(0);
+    expect($$('.dialog__box')).toHaveLength(0);
     expect(($('.name_field') as HTMLInputElement).value).toBe('周小川');
     expect(($('.phone_field') as HTMLInputElement).value).toBe('13912345678');
   });
@@ -104,7 +104,7 @@ describe('sending', () => {
     await vi.runAllTimersAsync();
     expect(transport.to(addPath)).toHaveLength(1);
     expect(alerts).toEqual([]);
-    expect($$('.dialog_body').map((body) => body.textContent)).toEqual(['提交成功']);
+    expect($$('.dialog__body').map((body) => body.textContent)).toEqual(['提交成功']);
     $('.submit').click();
     await vi.runAllTimersAsync();
     expect(transport.to(addPath)).toHaveLength(1);
@@ -130,14 +130,14 @@ describe('sending', () => {
     expect(alerts).toEqual([alerted]);
     await submit('周小川', '13912345678');
     expect(transport.to(addPath)).toHaveLength(2);
-    expect($('.dialog_body').textContent).toBe('提交成功');
+    expect($('.dialog__body').textContent).toBe('提交成功');
   });
 
   test('the success dialog lies on a dark layer over the whole form', async () => {
     const transport = scriptedTransport().reply('POST', addPath, { resultCode: 200 });
     await openForm(transport);
     await submit('周小川', '13912345678');
-    expect($('.dialog_layer').className).toBe('dialog_layer dark');
+    expect($('.dialog--sales').className).toBe('dialog dialog--sales dialog--sales-dark');
   });
 });
 

@@ -2,7 +2,7 @@
 // salesman completes the registration later.
 import { isMobileNumber } from '../kit/fieldChecks';
 import { pageParam } from '../kit/pageParam';
-import { isSuccess, messageOf } from '../kit/readers';
+import { answerMessage, isSuccess } from '../kit/readers';
 import { postRefresh, showResultDialog } from './salesResult';
 import { salesUrl } from './salesService';
 
@@ -56,7 +56,7 @@ function onSubmit(event: Event): void {
     isShowLoading: true,
     success(answer) {
       if (!isSuccess(answer)) {
-        alert(messageOf(answer));
+        alert(answerMessage(answer));
         return;
       }
       added = true;

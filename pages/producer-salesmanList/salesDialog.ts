@@ -16,31 +16,22 @@ export interface DialogOptions {
   backdrop?: 'dark' | 'clear' | 'none';
 }
 
-const layerClass = 'dialog_layer';
+const look = 'sales';
 
 /** Shows a dialog above the screen (and above any dialog already open). */
 export function openDialog(options: DialogOptions): Dialog {
   return openKitDialog({
-    look: {
-      layer: `${layerClass} ${options.backdrop ?? 'dark'}`,
-      box: 'dialog_box',
-      title: 'dialog_title',
-      body: 'dialog_body',
-      buttons: 'dialog_buttons',
-    },
+    look,
+    variant: options.backdrop ?? 'dark',
     title: options.title,
     body: options.body,
-    buttons: options.buttons.map((button) => ({
-      label: button.label,
-      className: 'dialog_button',
-      onTap: button.onTap,
-    })),
+    buttons: options.buttons.map((button) => ({ label: button.label, onTap: button.onTap })),
   });
 }
 
 /** Closes every dialog and its layer, as "取消" of any dialog does. */
 export function closeDialogs(): void {
-  closeDialogsOf(layerClass);
+  closeDialogsOf(look);
 }
 
 /** The button "取消" that closes every dialog. */

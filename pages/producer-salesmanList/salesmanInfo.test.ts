@@ -77,7 +77,7 @@ const lines = () =>
           ? `(${Array.from(element.children, (chip) => chip.textContent)})`
           : element.textContent,
   );
-const button = (label: string) => withText('.dialog_button', label);
+const button = (label: string) => withText('.dialog__button', label);
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -233,16 +233,16 @@ describe('password reset', () => {
     });
     const { alerts } = await openDetail(salesmanDetail(), transport);
     await clickThenRunTimers($('.reset'));
-    expect($('.dialog_title').textContent).toBe('提示');
-    expect($('.dialog_body').textContent).toBe('点击确定后，该销售人员账号密码将重置为初始密码。');
-    expect($$('.dialog_button').map((b) => b.textContent)).toEqual(['确定', '取消']);
-    expect($('.dialog_layer').className).toBe('dialog_layer none');
+    expect($('.dialog__title').textContent).toBe('提示');
+    expect($('.dialog__body').textContent).toBe('点击确定后，该销售人员账号密码将重置为初始密码。');
+    expect($$('.dialog__button').map((b) => b.textContent)).toEqual(['确定', '取消']);
+    expect($('.dialog--sales').className).toBe('dialog dialog--sales dialog--sales-none');
     await clickThenRunTimers(button('确定'));
     expect(transport.last(resetPath)).toMatchObject({
       method: 'GET',
       query: 'token=tok%2B1&accountId=5',
     });
-    expect($$('.dialog_box')).toHaveLength(0);
+    expect($$('.dialog__box')).toHaveLength(0);
     expect(alerts).toEqual([]);
   });
 
@@ -275,7 +275,7 @@ describe('password reset', () => {
     await clickThenRunTimers($('.reset'));
     await clickThenRunTimers(button('确定'));
     expect(alerts).toEqual([alert]);
-    expect($$('.dialog_box')).toHaveLength(1);
+    expect($$('.dialog__box')).toHaveLength(1);
     expect(host.messages).toEqual([]);
   });
 });
@@ -290,7 +290,7 @@ describe('review and enabling, behind the hidden buttons', () => {
       body: '{"token":"tok+1","auditResult":"2","accountId":"5"}',
     });
     expect(host.messages).toEqual([setResult]);
-    expect($('.dialog_body').textContent).toBe('提交成功');
+    expect($('.dialog__body').textContent).toBe('提交成功');
     await clickThenRunTimers(button('确定'));
     expect(host.messages).toEqual([setResult, '{"action":"close"}']);
   });
@@ -306,7 +306,7 @@ describe('review and enabling, behind the hidden buttons', () => {
       .reply('POST', auditPath, { resultCode: 200 });
     const { alerts, host } = await openDetail(salesmanDetail({ auditStatus: 4 }), transport);
     await clickThenRunTimers($('.reject'));
-    expect($('.dialog_title').textContent).toBe('审核不通过备注');
+    expect($('.dialog__title').textContent).toBe('审核不通过备注');
     await clickThenRunTimers(button('确定'));
     expect(alerts).toEqual(['请填写审核意见']);
     expect(transport.to(auditPath)).toEqual([]);
@@ -319,19 +319,19 @@ describe('review and enabling, behind the hidden buttons', () => {
       '{"token":"tok+1","auditResult":"3","accountId":"5","auditMemo":" 照片不清晰"}',
     );
     expect(host.messages).toEqual([setResult]);
-    expect($$('.dialog_title').map((t) => t.textContent)).toEqual(['提示']);
+    expect($$('.dialog__title').map((t) => t.textContent)).toEqual(['提示']);
   });
 
   test('two switches in a row send "0" then "1" and keep the state they set', async () => {
     const transport = scriptedTransport().reply('POST', validPath, { resultCode: 200 });
     const { alerts, host } = await openDetail(salesmanDetail({ accountState: '1' }), transport);
     await clickThenRunTimers($('.valid'));
-    expect($('.dialog_body').textContent).toBe('确定停用该销售人员么？');
-    expect($('.dialog_layer').className).toBe('dialog_layer clear');
+    expect($('.dialog__body').textContent).toBe('确定停用该销售人员么？');
+    expect($('.dialog--sales').className).toBe('dialog dialog--sales dialog--sales-clear');
     await clickThenRunTimers(button('确定'));
     expect($('.valid').textContent).toBe('启用');
     await clickThenRunTimers($('.valid'));
-    expect($('.dialog_body').textContent).toBe('确定启用该销售人员么？');
+    expect($('.dialog__body').textContent).toBe('确定启用该销售人员么？');
     await clickThenRunTimers(button('确定'));
     expect(transport.to(validPath).map((r) => r.body)).toEqual([
       '{"token":"tok+1","accountState":"0","accountId":"5"}',
@@ -340,7 +340,7 @@ describe('review and enabling, behind the hidden buttons', () => {
     expect($('.valid').textContent).toBe('停用');
     expect(alerts).toEqual(['请求成功', '请求成功']);
     expect(host.messages).toEqual([setResult, setResult]);
-    expect($$('.dialog_box')).toHaveLength(0);
+    expect($$('.dialog__box')).toHaveLength(0);
   });
 
   test('a refused switch keeps the dialog, the label and the kept state', async () => {
@@ -351,10 +351,10 @@ describe('review and enabling, behind the hidden buttons', () => {
     await clickThenRunTimers($('.valid'));
     await clickThenRunTimers(button('确定'));
     expect(alerts).toEqual(['操作失败']);
-    expect($$('.dialog_box')).toHaveLength(1);
+    expect($$('.dialog__box')).toHaveLength(1);
     expect($('.valid').textContent).toBe('停用');
     await clickThenRunTimers(button('取消'));
-    expect($$('.dialog_layer')).toHaveLength(0);
+    expect($$('.dialog--sales')).toHaveLength(0);
     await clickThenRunTimers($('.valid'));
     await clickThenRunTimers(button('确定'));
     expect(transport.last(validPath)!.body).toContain('"accountState":"0"');

@@ -4,7 +4,7 @@
 import { h, replaceChildren, textOf } from '../kit/dom';
 import { ownRequest } from '../kit/ownRequest';
 import { pageParam } from '../kit/pageParam';
-import { dataOf, isSuccess, messageOf, sameNumber } from '../kit/readers';
+import { answerMessage, dataOf, isSuccess, sameNumber } from '../kit/readers';
 import { cancelButton, closeDialogs, openDialog } from './salesDialog';
 import { postRefresh, showResultDialog } from './salesResult';
 import { salesUrl } from './salesService';
@@ -138,7 +138,7 @@ function loadDetail(): void {
     isShowLoading: true,
     success(answer) {
       if (!isSuccess(answer)) {
-        alert(messageOf(answer));
+        alert(answerMessage(answer));
         return;
       }
       cover.hidden = true;
@@ -155,7 +155,7 @@ function act(service: string, body: Record<string, unknown>, done: () => void): 
     data: JSON.stringify(body),
     success(answer) {
       if (isSuccess(answer)) done();
-      else alert(messageOf(answer));
+      else alert(answerMessage(answer));
     },
   });
 }
@@ -174,7 +174,7 @@ function confirmReset(): void {
             (answer) => {
               if (!answer) alert('网络请求失败，请检查网络');
               else if (isSuccess(answer)) dialog.close();
-              else alert(messageOf(answer));
+              else alert(answerMessage(answer));
             },
           ),
       },

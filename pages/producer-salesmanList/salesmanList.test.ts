@@ -36,7 +36,7 @@ async function openList(transport: ScriptedTransport, host: 'android' | 'none' =
 const names = () => $$('.salesman_name').map((name) => name.textContent);
 const footer = () => $('.footer').textContent;
 const queries = (transport: ScriptedTransport) => transport.to(listPath).map((r) => r.query);
-const button = (label: string) => withText('.dialog_button', label);
+const button = (label: string) => withText('.dialog__button', label);
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -256,8 +256,8 @@ describe('digital-marketing tick box', () => {
     const { host } = await openList(transport);
     const box = $$('.control')[1];
     await clickThenRunTimers(box);
-    expect($('.dialog_body').textContent).toBe('是否确定销售2参与数字营销？');
-    expect($$('.dialog_button').map((b) => b.textContent)).toEqual(['取消', '确定']);
+    expect($('.dialog__body').textContent).toBe('是否确定销售2参与数字营销？');
+    expect($$('.dialog__button').map((b) => b.textContent)).toEqual(['取消', '确定']);
     await clickThenRunTimers(button('确定'));
     expect(transport.last(controlPath)).toMatchObject({
       method: 'POST',
@@ -265,9 +265,9 @@ describe('digital-marketing tick box', () => {
       body: '{"token":"tok+1","accountId":2,"controlFlg":"1"}',
     });
     expect(box.classList.contains('ticked')).toBe(true);
-    expect($$('.dialog_box')).toHaveLength(0);
+    expect($$('.dialog__box')).toHaveLength(0);
     await clickThenRunTimers(box);
-    expect($('.dialog_body').textContent).toBe('是否取消销售2参与数字营销？');
+    expect($('.dialog__body').textContent).toBe('是否取消销售2参与数字营销？');
     await clickThenRunTimers(button('确定'));
     expect(transport.last(controlPath)!.body).toBe(
       '{"token":"tok+1","accountId":2,"controlFlg":"0"}',
@@ -285,7 +285,7 @@ describe('digital-marketing tick box', () => {
     await clickThenRunTimers($$('.control')[0]);
     await clickThenRunTimers(button('确定'));
     expect(alerts).toEqual(['当前账号无权管理销售人员']);
-    expect($$('.dialog_box')).toHaveLength(0);
+    expect($$('.dialog__box')).toHaveLength(0);
     expect($$('.control')[0].classList.contains('ticked')).toBe(false);
   });
 
@@ -293,9 +293,9 @@ describe('digital-marketing tick box', () => {
     const transport = onePage();
     await openList(transport);
     await clickThenRunTimers($$('.control')[0]);
-    expect($('.dialog_layer').className).toBe('dialog_layer dark');
+    expect($('.dialog--sales').className).toBe('dialog dialog--sales dialog--sales-dark');
     await clickThenRunTimers(button('取消'));
-    expect($$('.dialog_layer')).toHaveLength(0);
+    expect($$('.dialog--sales')).toHaveLength(0);
     expect(transport.requests.map((r) => r.path)).toEqual([listPath]);
   });
 });

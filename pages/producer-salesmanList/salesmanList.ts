@@ -4,9 +4,9 @@ import { h, textOf } from '../kit/dom';
 import { footerList } from '../kit/footerList';
 import { callbackName, openScreen } from '../kit/navigation';
 import { pageParam } from '../kit/pageParam';
-import { pageCountPage } from '../kit/pageCountAnswer';
+import { pageCountPage } from '../kit/pageCountPage';
 import type { Page } from '../kit/pagingCore';
-import { isSuccess, messageOf, sameNumber } from '../kit/readers';
+import { answerMessage, isSuccess, sameNumber } from '../kit/readers';
 import { onResult } from '../kit/results';
 import { auditBadge } from './auditBadge';
 import { cancelButton, closeDialogs, openDialog } from './salesDialog';
@@ -97,7 +97,7 @@ function fetchPage(pageNumber: number, deliver: (page: Page<Salesman> | null) =>
       cover.hidden = true;
       delivered = true;
       if (!isSuccess(answer)) {
-        alert(messageOf(answer));
+        alert(answerMessage(answer));
         deliver(null);
         return;
       }
@@ -145,7 +145,7 @@ function confirmControl(salesman: Salesman, box: Element): void {
             (answer) => {
               closeDialogs();
               if (isSuccess(answer)) setTick(box, flag === '1');
-              else alert(messageOf(answer));
+              else alert(answerMessage(answer));
             },
           ),
       },

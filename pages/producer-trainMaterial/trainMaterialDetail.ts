@@ -2,7 +2,7 @@
 // that could run.
 import { textOf } from '../kit/dom';
 import { pageParam } from '../kit/pageParam';
-import { dataOf, isSuccess, messageOf } from '../kit/readers';
+import { answerMessage, dataOf, isSuccess } from '../kit/readers';
 import { materialRequest } from './materialRequest';
 import { sanitizedMaterial } from './sanitizedMaterial';
 
@@ -16,7 +16,7 @@ const content = document.querySelector<HTMLElement>('.detail_content')!;
 function showDetail(answer: Envelope): void {
   cover.hidden = true;
   if (!isSuccess(answer)) {
-    alert(messageOf(answer));
+    alert(answerMessage(answer));
     return;
   }
   const detail = dataOf<{ trainingName: unknown; trainingContent: unknown }>(answer);

@@ -3,9 +3,9 @@
 import { h, textOf } from '../kit/dom';
 import { footerList } from '../kit/footerList';
 import { pageParam } from '../kit/pageParam';
-import { pageCountPage } from '../kit/pageCountAnswer';
+import { pageCountPage } from '../kit/pageCountPage';
 import type { Page } from '../kit/pagingCore';
-import { dataOf, isSuccess, messageOf, sameNumber } from '../kit/readers';
+import { answerMessage, dataOf, isSuccess, sameNumber } from '../kit/readers';
 import { materialRequest } from './materialRequest';
 
 interface Material {
@@ -54,7 +54,7 @@ function fetchPage(pageNumber: number, deliver: (page: Page<Material> | null) =>
   materialRequest('getAppTrainingMaterials', body, (answer) => {
     cover.hidden = true;
     if (!isSuccess(answer)) {
-      alert(messageOf(answer));
+      alert(answerMessage(answer));
       deliver(null);
       return;
     }
@@ -84,12 +84,12 @@ function showMaterial(material: Material, detail: Record<string, unknown>): void
 function openMaterial(material: Material, row: Element): void {
   materialRequest('setTMReadingStatus', { token, trainingId: material.id }, (marked) => {
     if (!isSuccess(marked)) {
-      alert(messageOf(marked));
+      alert(answerMessage(marked));
       return;
     }
     row.classList.add('read');
     materialRequest('getAppTrainingMaterialsDetail', { token, id: material.id }, (answer) => {
-      if (!isSuccess(answer)) alert(messageOf(answer));
+      if (!isSuccess(answer)) alert(answerMessage(answer));
       else showMaterial(material, dataOf<Record<string, unknown>>(answer));
     });
   });

@@ -3,12 +3,12 @@
 import { h, replaceChildren, textOf } from '../kit/dom';
 import { monthBar } from '../kit/monthBar';
 import { monthOf } from '../kit/monthStep';
+import { openScreen } from '../kit/navigation';
 import { ownRequest, queryOf } from '../kit/ownRequest';
 import { pageParam } from '../kit/pageParam';
-import { isSuccess, messageOf, recordsOf, sameNumber } from '../kit/readers';
+import { answerMessage, isSuccess, recordsOf, sameNumber } from '../kit/readers';
 import { onResult } from '../kit/results';
 import { tapTabs } from '../kit/tapTabs';
-import { openCheckScreen } from './openCheckScreen';
 
 interface CheckEntry {
   secdteamId: unknown;
@@ -77,7 +77,7 @@ function show(answer: Record<string, unknown> | null): void {
     return;
   }
   if (!isSuccess(answer)) {
-    alert(messageOf(answer));
+    alert(answerMessage(answer));
     return;
   }
   const entries = recordsOf<CheckEntry>(answer.data);
@@ -128,7 +128,7 @@ function row(entry: CheckEntry): HTMLElement {
 // The tab decides, not the row's own flag.
 function open(entry: CheckEntry): void {
   const reporting = state.reportState === '0';
-  openCheckScreen(
+  openScreen(
     reporting ? 'product-carreport/carreport' : 'product-carreport/cardetail',
     {
       token: params.token,
@@ -139,6 +139,7 @@ function open(entry: CheckEntry): void {
       checkTime: months.sent(),
     },
     reporting ? '样车检核上报' : '样车检核详情',
+    { newBrowserWindow: true },
   );
 }
 

@@ -344,14 +344,14 @@ describe('submitting', () => {
     expect(transport.last(submitPath)!.query).toBe(
       'token=t1&secdteamId=31&phoneLog=117.12&PhoneLat=36.65&chassisNum=R1234567,T7654321',
     );
-    expect($('.result .notice_text').textContent).toBe('上报成功');
+    expect($('.dialog--notice-result .dialog__body').textContent).toBe('上报成功');
     host.clear();
-    $('.result .notice_close').click();
+    $('.dialog--notice-result .dialog__button--close').click();
     expect(host.messages).toEqual([
       '{"action":"setResult","params":{"code":8100,"tag":"refreshList","url":"http://www.example.com"}}',
       '{"action":"close"}',
     ]);
-    expect(document.querySelector('.notice')).toBeNull();
+    expect(document.querySelector('.dialog--notice')).toBeNull();
   });
 
   test('no chips send an empty chassisNum', async () => {
@@ -368,16 +368,18 @@ describe('submitting', () => {
 
   test('110 opens the refusal and marks red every chip with characters 2 to 9 of the message', async () => {
     await submitAt({ resultCode: 110, message: '“T7654321”为已售车辆，不能作为样车上报' });
-    expect($('.refusal .notice_text').textContent).toBe('“T7654321”为已售车辆，不能作为样车上报');
+    expect($('.dialog--notice-refusal .dialog__body').textContent).toBe(
+      '“T7654321”为已售车辆，不能作为样车上报',
+    );
     expect($$('.chip.refused').map((c) => c.dataset.value)).toEqual(['T7654321']);
-    $('.refusal .notice_close').click();
-    expect(document.querySelector('.refusal')).toBeNull();
+    $('.dialog--notice-refusal .dialog__button--close').click();
+    expect(document.querySelector('.dialog--notice-refusal')).toBeNull();
     expect($$('.chip.refused')).toHaveLength(1);
   });
 
   test('110 naming no listed number shows only the notice', async () => {
     await submitAt({ resultCode: 110, message: '“X0000000”不能作为样车上报' });
-    expect([$$('.refusal').length, $$('.chip.refused').length]).toEqual([1, 0]);
+    expect([$$('.dialog--notice-refusal').length, $$('.chip.refused').length]).toEqual([1, 0]);
   });
 
   test.each([
@@ -390,7 +392,7 @@ describe('submitting', () => {
   ])('%s alerts its message', async (_, answer, text) => {
     const { alerts } = await submitAt(answer);
     expect(alerts).toEqual([text]);
-    expect(document.querySelector('.notice')).toBeNull();
+    expect(document.querySelector('.dialog--notice')).toBeNull();
   });
 
   test('a failed report alerts the network text', async () => {
@@ -445,15 +447,15 @@ describe('leaving', () => {
     await settle();
     host.clear();
     host.callNamed('backalertFunc');
-    expect([$('.leave .notice_title').textContent, $('.leave .notice_text').textContent]).toEqual([
-      '提示',
-      '返回后不会对原有内容进行更新，是否继续返回？',
-    ]);
+    expect([
+      $('.dialog--notice-leave .dialog__title').textContent,
+      $('.dialog--notice-leave .dialog__body').textContent,
+    ]).toEqual(['提示', '返回后不会对原有内容进行更新，是否继续返回？']);
     expect(host.messages).toEqual([]);
-    $('.leave_cancel').click();
-    expect([$$('.leave').length, host.messages]).toEqual([0, []]);
+    $('.dialog__button--cancel').click();
+    expect([$$('.dialog--notice-leave').length, host.messages]).toEqual([0, []]);
     host.callNamed('backalertFunc');
-    $('.leave_sure').click();
+    $('.dialog__button--confirm').click();
     expect(host.messages).toEqual(['{"action":"close"}']);
   });
 });

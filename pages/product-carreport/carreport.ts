@@ -5,7 +5,7 @@ import { $, textOf } from '../kit/dom';
 import { callbackName, leave } from '../kit/navigation';
 import { ownRequest, queryOf } from '../kit/ownRequest';
 import { pageParam } from '../kit/pageParam';
-import { codeIs, dataOf, isSuccess, messageOf } from '../kit/readers';
+import { answerCodeIs, answerMessage, dataOf, isSuccess } from '../kit/readers';
 import { resultRecord } from '../kit/results';
 import { chassisEntry } from './chassisEntry';
 import { reportGroups } from './reportGroups';
@@ -52,7 +52,7 @@ function loadCheck(): void {
   // A refused or failed list keeps the cover: only the back button leads on.
   get('/tarvo/exhibitioncar-zel/modelCarList', fields, (answer) => {
     if (!isSuccess(answer)) {
-      alert(messageOf(answer));
+      alert(answerMessage(answer));
       return;
     }
     const check = dataOf<{ secdteamName: unknown; list: unknown }>(answer);
@@ -87,7 +87,7 @@ function lookUp(number: string): void {
   ownRequest({ method: 'GET', url }, (answer) => {
     state.mayAdd = true;
     if (!answer) alert(networkFailure);
-    else if (!isSuccess(answer)) alert(messageOf(answer));
+    else if (!isSuccess(answer)) alert(answerMessage(answer));
     else {
       const vehicle = dataOf<{ carSeriesName: unknown; carModelName: unknown }>(answer);
       entry.clear();
@@ -105,7 +105,7 @@ function deleteNumber(chip: HTMLElement): void {
   };
   get('/tarvo/exhibitioncar-zel/modelCarDelete', fields, (answer) => {
     if (isSuccess(answer)) groups.remove(chip);
-    else alert(messageOf(answer));
+    else alert(answerMessage(answer));
   });
 }
 
@@ -114,7 +114,7 @@ function submit(): void {
   if (!mobileAgent.isRunOnApp()) return;
   mobileAgent.getLocation((error, position) => {
     if (position === null || typeof position !== 'object') {
-      alert(typeof error === 'string' ? error : messageOf(error));
+      alert(typeof error === 'string' ? error : answerMessage(error));
       return;
     }
     const { lon, lat } = position as { lon?: unknown; lat?: unknown };
@@ -143,36 +143,29 @@ function coordinate(value: unknown): boolean {
 }
 
 function reported(answer: Record<string, unknown>): void {
-  const message = messageOf(answer);
+  const message = answerMessage(answer);
   if (isSuccess(answer))
     notice('result', message, () => {
       if (mobileAgent.isRunOnApp()) leave(resultRecord('refreshList'));
     });
-  else if (codeIs(answer, 110)) {
+  else if (answerCodeIs(answer, 110)) {
     notice('refusal', message);
     // The refused number stands right after the message's first character.
     groups.markRefused(message.slice(1, 9));
   } else alert(message);
 }
 
-const dialogLook = {
-  layer: 'notice',
-  box: 'notice_box',
-  title: 'notice_title',
-  body: 'notice_text',
-  buttons: 'notice_buttons',
-};
-
 /** A notice with the service's text and "知道了", which closes it and then runs `closed`. */
 function notice(kind: 'result' | 'refusal', text: string, closed?: () => void): void {
   const dialog = openDialog({
-    look: Object.assign({}, dialogLook, { layer: `notice ${kind}` }),
+    look: 'notice',
+    variant: kind,
     title: '',
     body: [text],
     buttons: [
       {
         label: '知道了',
-        className: 'notice_close',
+        kind: 'close',
         onTap: () => {
           dialog.close();
           if (closed) closed();
@@ -188,12 +181,13 @@ function backAlert(): void {
     return;
   }
   const dialog = openDialog({
-    look: Object.assign({}, dialogLook, { layer: 'notice leave' }),
+    look: 'notice',
+    variant: 'leave',
     title: '提示',
     body: ['返回后不会对原有内容进行更新，是否继续返回？'],
     buttons: [
-      { label: '确定', className: 'leave_sure', onTap: () => leave() },
-      { label: '取消', className: 'leave_cancel', onTap: () => dialog.close() },
+      { label: '确定', kind: 'confirm', onTap: () => leave() },
+      { label: '取消', kind: 'cancel', onTap: () => dialog.close() },
     ],
   });
 }

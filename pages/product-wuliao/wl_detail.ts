@@ -2,7 +2,7 @@
 // material's sample with the photos in the order they were taken.
 import { $, replaceChildren, textOf } from '../kit/dom';
 import { pageParam } from '../kit/pageParam';
-import { dataOf, isSuccess, messageOf } from '../kit/readers';
+import { answerMessage, dataOf, isSuccess } from '../kit/readers';
 import {
   materialBlock,
   materialsOf,
@@ -51,7 +51,7 @@ function detailBlock(material: Material): HTMLElement {
 
 function showCheck(answer: Envelope): void {
   if (!isSuccess(answer)) {
-    alert(messageOf(answer));
+    alert(answerMessage(answer));
     return;
   }
   const check = dataOf<Check>(answer);

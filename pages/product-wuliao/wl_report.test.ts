@@ -236,11 +236,11 @@ describe('leaving', () => {
       .reply('GET', handInPath, { resultCode: 400, message: '还有物料未上传照片' }, { times: 1 })
       .reply('GET', handInPath, { resultCode: 200 });
     const { host, alerts } = await openForm(transport);
-    const overlays = () => $$('.confirm');
+    const overlays = () => $$('.dialog--hand-in');
     button('确认提交审核').click();
     expect(overlays()).toHaveLength(1);
     expect(
-      ['.confirm_title', '.confirm_text'].map(
+      ['.dialog__title', '.dialog__body'].map(
         (part) => overlays()[0].querySelector(part)!.textContent,
       ),
     ).toEqual([

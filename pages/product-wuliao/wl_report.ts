@@ -5,7 +5,7 @@ import { h, replaceChildren, textOf } from '../kit/dom';
 import { pageParam } from '../kit/pageParam';
 import { photoRequest } from '../kit/photoSlot';
 import { ownRequest, queryOf } from '../kit/ownRequest';
-import { dataOf, isSuccess, messageOf, sameNumber, wholeNumber } from '../kit/readers';
+import { answerMessage, dataOf, isSuccess, sameNumber, wholeNumber } from '../kit/readers';
 import {
   materialBlock,
   materialsOf,
@@ -43,7 +43,7 @@ function drawCheck(): void {
   replaceChildren(blocks);
   reqGetDataAjax(`${base}/findSecdteamMaterielReportDetail`, 'POST', params, (answer) => {
     if (!isSuccess(answer)) {
-      alert(messageOf(answer));
+      alert(answerMessage(answer));
       return;
     }
     const check = dataOf<{ secdteamName: unknown; reportList: unknown }>(answer);
@@ -102,7 +102,7 @@ function addPhoto(material: Material): void {
 
 function onPosition(error: unknown, result: unknown): void {
   if (result === null || typeof result !== 'object') {
-    alert(typeof error === 'string' ? error : messageOf(error));
+    alert(typeof error === 'string' ? error : answerMessage(error));
     return;
   }
   const { lon, lat } = result as { lon?: unknown; lat?: unknown };
@@ -115,7 +115,7 @@ function onPosition(error: unknown, result: unknown): void {
     teamLat: state.position.lat,
   };
   reqGetDataAjax(`${base}/checkSecdTeamDistance`, 'POST', fields, (answer) => {
-    if (!isSuccess(answer)) alert(messageOf(answer));
+    if (!isSuccess(answer)) alert(answerMessage(answer));
     else if (!sameNumber(answer.data, 1)) alert('请在所选二级网点店内拍摄');
     else askPhoto();
   });
@@ -141,25 +141,17 @@ function deletePhoto(material: Material, photo: Photo): void {
 
 function redrawOrAlert(answer: Envelope): void {
   if (isSuccess(answer)) drawCheck();
-  else alert(messageOf(answer));
+  else alert(answerMessage(answer));
 }
-
-const confirmLook = {
-  layer: 'confirm',
-  box: 'confirm_box',
-  title: 'confirm_title',
-  body: 'confirm_text',
-  buttons: 'confirm_buttons',
-};
 
 function askHandIn(): void {
   const dialog = openDialog({
-    look: confirmLook,
+    look: 'hand-in',
     title: '确认提交审核提示',
     body: ['确认提交审核后，您将不可再更新物料照片，管理人员将进行审核，是否确定？'],
     buttons: [
-      { label: '确定', className: 'confirm_sure', onTap: () => handIn(dialog) },
-      { label: '取消', className: 'confirm_cancel', onTap: () => dialog.close() },
+      { label: '确定', kind: 'confirm', onTap: () => handIn(dialog) },
+      { label: '取消', kind: 'cancel', onTap: () => dialog.close() },
     ],
   });
 }
@@ -173,7 +165,7 @@ function handIn(dialog: Dialog): void {
   });
   ownRequest({ method: 'GET', url: `${base}/editAppMaterielReportStatus?${query}` }, (answer) => {
     if (!answer) alert('网络请求失败,请检查网络设置');
-    else if (!isSuccess(answer)) alert(messageOf(answer));
+    else if (!isSuccess(answer)) alert(answerMessage(answer));
     else {
       dialog.close();
       backToList();

@@ -1,6 +1,7 @@
 // The month's materials checks of the user's outlets, in three tabs by state; a row leads to
 // the report form or the detail by its own state, and the tab and month come back afterwards.
 import { h, replaceChildren, textOf } from '../kit/dom';
+import { latestOnly } from '../kit/latestOnly';
 import { monthBar } from '../kit/monthBar';
 import { monthOf, parseShown, shownText } from '../kit/monthStep';
 import { replaceScreen } from '../kit/navigation';
@@ -59,7 +60,7 @@ function restored(): { tab: number; month: ReturnType<typeof monthOf> } {
 
 const start = restored();
 // Each load outdates the ones before: an answer for a month or tab no longer shown is dropped.
-let latestLoad = 0;
+const loads = latestOnly();
 
 function checkRow(check: Check): HTMLElement {
   const status = [0, 1, 2].find((value) => sameNumber(check.status, value));
@@ -105,14 +106,14 @@ function checkRow(check: Check): HTMLElement {
 }
 
 function load(): void {
-  const mine = ++latestLoad;
+  const isLatest = loads.next();
   replaceChildren(rows);
   tabs.block(true);
   noData.hidden = true;
   spinner.hidden = false;
   const body = { token: params.token, month: bar.sent(), status: tabs.current() };
   ownRequest({ method: 'POST', url: listUrl, json: body }, (answer) => {
-    if (mine !== latestLoad) return;
+    if (!isLatest()) return;
     cover.hidden = true;
     const data = dataRecord<{ list: unknown }>(answer);
     if (!data) return;

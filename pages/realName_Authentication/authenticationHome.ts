@@ -2,7 +2,7 @@
 // to its upload screen, and the finish button.
 import { textOf } from '../kit/dom';
 import { leave, openScreen } from '../kit/navigation';
-import { isSuccess, messageOf, sameNumber } from '../kit/readers';
+import { answerMessage, isSuccess, sameNumber } from '../kit/readers';
 import { onResult, resultRecord } from '../kit/results';
 import {
   identityItems,
@@ -75,7 +75,7 @@ function addCar(): void {
   model.addCar(
     passedOn(params, ['token', 'carId', 'carNumber', 'type', 'flag', 'ucPhone', 'teamId']),
     (answer) => {
-      if (!isSuccess(answer)) alert(messageOf(answer));
+      if (!isSuccess(answer)) alert(answerMessage(answer));
       else if (inApp) mobileAgent.goPage('CAR_LIST');
       model.showLoading(false);
     },

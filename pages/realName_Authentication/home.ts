@@ -1,7 +1,7 @@
 // Role chooser: vehicle owner or driver, each with its certified badge; a row opens the
 // overview of its role.
 import { openScreen } from '../kit/navigation';
-import { isSuccess, messageOf, sameNumber } from '../kit/readers';
+import { answerMessage, isSuccess, sameNumber } from '../kit/readers';
 import { onResult, resultRecord } from '../kit/results';
 import { recordOf, type IdentityRecord } from './identityItems';
 import { createModel } from './identityModel';
@@ -28,7 +28,7 @@ function markCertified(record: IdentityRecord): void {
 function load(): void {
   model.showLoading(true);
   model.getIdentityAuthInfo1({ token: params.token }, (answer) => {
-    if (!isSuccess(answer)) alert(messageOf(answer));
+    if (!isSuccess(answer)) alert(answerMessage(answer));
     else {
       const record = recordOf(answer);
       if (record) {

@@ -4,7 +4,7 @@
 import { textOf } from '../kit/dom';
 import { leave } from '../kit/navigation';
 import { photoRequest, photoSlot, type PhotoSlot } from '../kit/photoSlot';
-import { isSuccess, messageOf } from '../kit/readers';
+import { answerMessage, isSuccess } from '../kit/readers';
 import { resultRecord } from '../kit/results';
 import { itemOf, recordOf, reviewStateOf, type IdentityRecord } from './identityItems';
 import { createModel, queryValue, type IdentityFields } from './identityModel';
@@ -168,7 +168,7 @@ function onSubmitTap(): void {
   model.showLoading(true);
   submit(submissionFields(), (answer) => {
     model.showLoading(false);
-    if (!isSuccess(answer)) alert(messageOf(answer));
+    if (!isSuccess(answer)) alert(answerMessage(answer));
     else if (inApp) leave(resultRecord('refreshList'));
   });
 }

@@ -3,25 +3,19 @@ import { openDialog } from '../../kit/dialog';
 
 const question = '返回后所填内容将丢失，是否继续返回？';
 
-const look = {
-  layer: 'dialog_wrap',
-  box: 'dialog_box',
-  title: 'dialog_title',
-  body: 'dialog_text',
-  buttons: 'dialog_buttons',
-};
+const look = 'leave';
 
 /** Shows the question once at a time; `onLeave` runs after it is gone. */
 export function askBeforeLeaving(onLeave: () => void): void {
-  if (document.querySelector('.dialog_wrap')) return;
+  if (document.querySelector(`.dialog--${look}`)) return;
   const dialog = openDialog({
     look,
     body: [question],
     buttons: [
-      { label: '取消', className: 'dialog_cancel', onTap: () => dialog.close() },
+      { label: '取消', kind: 'cancel', onTap: () => dialog.close() },
       {
         label: '确定',
-        className: 'dialog_sure',
+        kind: 'confirm',
         onTap: () => {
           dialog.close();
           onLeave();

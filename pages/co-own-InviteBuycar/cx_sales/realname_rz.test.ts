@@ -470,13 +470,13 @@ describe('back', () => {
     host.clear();
     host.callNamed('alertFunc');
     host.callNamed('alertFunc');
-    expect($$('.dialog_wrap').map((d) => d.textContent)).toEqual([
+    expect($$('.dialog--leave').map((d) => d.textContent)).toEqual([
       '返回后所填内容将丢失，是否继续返回？取消确定',
     ]);
-    $('.dialog_cancel').click();
-    expect([$$('.dialog_wrap').length, host.messages]).toEqual([0, []]);
+    $('.dialog__button--cancel').click();
+    expect([$$('.dialog--leave').length, host.messages]).toEqual([0, []]);
     host.callNamed('alertFunc');
-    $('.dialog_sure').click();
-    expect([$$('.dialog_wrap').length, host.messages]).toEqual([0, ['{"action":"close"}']]);
+    $('.dialog__button--confirm').click();
+    expect([$$('.dialog--leave').length, host.messages]).toEqual([0, ['{"action":"close"}']]);
   });
 });

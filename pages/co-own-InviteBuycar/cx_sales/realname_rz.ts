@@ -7,11 +7,11 @@ import { callbackName, leave } from '../../kit/navigation';
 import { pageParam } from '../../kit/pageParam';
 import { photoRequest, photoSlot, type PhotoSlot } from '../../kit/photoSlot';
 import {
-  codeIs,
+  answerCodeIs,
+  answerMessage,
   dataOf,
   isSuccess,
   listOf,
-  messageOf,
   recordsOf,
   sameNumber,
 } from '../../kit/readers';
@@ -97,8 +97,8 @@ function loaded(use: (answer: Record<string, unknown>) => void, failed?: () => v
       return;
     }
     if (!answer) stop(texts.network);
-    else if (codeIs(answer, 509)) stop(messageOf(answer));
-    else alert(messageOf(answer));
+    else if (answerCodeIs(answer, 509)) stop(answerMessage(answer));
+    else alert(answerMessage(answer));
     if (failed) failed();
   };
 }
@@ -221,8 +221,8 @@ function showRecord(record: Partial<Salesman>): void {
   }
   service.phoneKnown(token, state.mobile, (answer) => {
     if (!answer) return;
-    if (codeIs(answer, 509)) stop(messageOf(answer));
-    else if (!isSuccess(answer)) alert(messageOf(answer));
+    if (answerCodeIs(answer, 509)) stop(answerMessage(answer));
+    else if (!isSuccess(answer)) alert(answerMessage(answer));
     else state.phoneKnown = answer.data;
   });
 }
@@ -258,9 +258,9 @@ function submit(): void {
   state.submitting = true;
   service.register(entryBody(token, current, state.phoneKnown), (answer) => {
     if (!answer) state.submitting = false;
-    else if (codeIs(answer, 509)) stop(messageOf(answer));
+    else if (answerCodeIs(answer, 509)) stop(answerMessage(answer));
     else if (!isSuccess(answer)) {
-      alert(messageOf(answer));
+      alert(answerMessage(answer));
       state.submitting = false;
     } else if (mobileAgent.isRunOnApp()) {
       alert(texts.submitted);
@@ -277,9 +277,9 @@ smsCode({
         alert(texts.smsFailed);
         done(false);
       } else if (sameNumber(answer.code, 200)) done(true);
-      else if (codeIs(answer, 509)) stop(messageOf(answer));
+      else if (answerCodeIs(answer, 509)) stop(answerMessage(answer));
       else {
-        alert(messageOf(answer));
+        alert(answerMessage(answer));
         done(false);
       }
     });

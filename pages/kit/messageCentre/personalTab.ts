@@ -1,7 +1,7 @@
 // The personal-message tab of both message centres: its paged list, the tap on a message with
 // details, and the automatic read marking of the messages without details.
-import { pagedList, type ListAnswer } from '../pagedList';
-import { personalRow, type CategoryIcons, type PersonalMessage } from './personal';
+import { pagedList, type ListAnswer } from './pagedList';
+import { personalRow, type CategoryIcons, type PersonalMessage } from './personalMessage';
 import { listPage, markRead } from './services';
 
 /** Messages without details are marked read this long after a trigger. */

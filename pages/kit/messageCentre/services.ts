@@ -1,6 +1,6 @@
 // The message services, all under the business base address, all through `ajaxUtil`.
-import type { ListAnswer } from '../pagedList';
-import { pageFields } from '../paging';
+import type { ListAnswer } from './pagedList';
+import { pageFields } from './pageFields';
 
 let businessBase: string | undefined;
 

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { pageCountPage } from './pageCountAnswer';
+import { pageCountPage } from './pageCountPage';
 
 const answer = (list: unknown, pageTotal: unknown) => ({
   resultCode: 200,

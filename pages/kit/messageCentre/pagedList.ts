@@ -1,9 +1,9 @@
 // The message centres' lists: pages of 20 read from `{ total, list }` answers, pulled down to
 // refresh and up to load more, "暂无数据" for an empty page.
-import { h } from './dom';
-import { pageSize } from './paging';
-import { pullList } from './pullList';
-import { recordsOf } from './readers';
+import { h } from '../dom';
+import { pageSize } from './pageFields';
+import { pullList } from '../pullList';
+import { recordsOf } from '../readers';
 
 /** The `data` of a list service. */
 export interface ListAnswer {

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { readPickedPeriod } from './datePicker';
+import { readPickedPeriod } from './periodPicker';
 
 const week = { selectedStyle: '1', fromDate: '2018-09-03', toDate: '2018-09-09' };
 const text = JSON.stringify(week);
