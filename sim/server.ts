@@ -28,6 +28,8 @@ export interface ServerOptions {
   /** Folders served at /app/ and / (tests serve fixtures). @default dist-sim/app, dist-sim/host */
   appDir?: string;
   hostDir?: string;
+  /** Answers a request before the simulator's own routes (the dev loop's); false passes it on. */
+  extraRoutes?: (call: IncomingCall, res: ServerResponse) => boolean;
 }
 
 export interface RunningServer {
@@ -47,7 +49,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       res.writeHead(503, { 'content-type': 'text/plain;charset=utf-8' }).end('starting');
       return;
     }
-    respond(services, folders, req, res).catch((error: unknown) => {
+    respond(services, folders, req, res, options.extraRoutes).catch((error: unknown) => {
       if (log) console.error(`${req.method} ${req.url} failed:`, error);
       if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain;charset=utf-8' });
       res.end('simulator error');
@@ -106,6 +108,7 @@ async function respond(
   folders: Folders,
   req: IncomingMessage,
   res: ServerResponse,
+  extraRoutes?: ServerOptions['extraRoutes'],
 ): Promise<void> {
   const url = req.url ?? '/';
   const path = url.split('?')[0];
@@ -124,6 +127,7 @@ async function respond(
     body: await readBody(req),
     remoteAddress: req.socket.remoteAddress,
   };
+  if (extraRoutes?.(call, res)) return;
   if (path === `${adminPrefix}pages`) return sendJson(res, await builtPages(folders.app));
   if (path.startsWith(adminPrefix)) return send(res, handleAdmin(services, call));
   const crossOrigin = crossOriginHeaders(call.headers);
