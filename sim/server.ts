@@ -251,14 +251,18 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const port = Number(process.env.PORT ?? 8787);
+/** The port the `PORT` setting names, 8787 without one. */
+export function portSetting(value = process.env.PORT): number {
+  const port = Number(value ?? 8787);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    console.error(`PORT must be a port number, got '${process.env.PORT}'`);
-    process.exit(1);
+    throw new Error(`PORT must be a port number, got '${value}'`);
   }
+  return port;
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   try {
-    const running = await startServer({ port });
+    const running = await startServer({ port: portSetting() });
     const stop = () => void running.close().then(() => process.exit(0));
     process.on('SIGINT', stop);
     process.on('SIGTERM', stop);

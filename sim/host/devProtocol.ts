@@ -15,6 +15,12 @@ export interface Problem {
   message: string;
 }
 
+/** "file:line:column", as far as the problem knows them. */
+export function problemPlace(problem: Problem): string {
+  const place = [problem.line, problem.column].filter((part) => part !== undefined).join(':');
+  return place ? `${problem.file}:${place}` : problem.file;
+}
+
 export type DevEvent =
   /** Every problem known now; none clears the overlay. */
   | { kind: 'problems'; problems: Problem[] }
