@@ -92,7 +92,7 @@ export function createDevBuild(options: DevBuildOptions): DevBuild {
         const links = await linksOf(page);
         if (links) graph.pages.set(page, links);
       }
-      for (const entry of entries) await bundle(entry);
+      await inParallel(entries, bundle);
       for (const page of pages) await step(page, () => writePage(page, build));
       for (const file of files.filter(isCopiedAsset)) await copyAsset(file, build);
       return { pages: pages.length, scripts: entries.length };
@@ -123,7 +123,7 @@ export function createDevBuild(options: DevBuildOptions): DevBuild {
       if (typeErrors.length > 0) return outcome(typeErrors);
 
       const problems: Problem[] = [];
-      for (const entry of plan.entries) problems.push(...(await bundle(entry)));
+      problems.push(...(await inParallel(plan.entries, bundle)));
       for (const page of plan.pages)
         problems.push(...(await step(page, () => writePage(page, build))));
       for (const file of plan.assets) {
@@ -143,4 +143,19 @@ export function createDevBuild(options: DevBuildOptions): DevBuild {
 
     problems: () => [...open.values()].flat(),
   };
+}
+
+/** Bundles at a time: a kit change rebuilds most entries, and the bundler waits on files. */
+const bundlers = 4;
+
+async function inParallel(items: readonly string[], work: (item: string) => Promise<Problem[]>) {
+  const queue = [...items];
+  const found: Problem[] = [];
+  const worker = async () => {
+    for (let item = queue.shift(); item !== undefined; item = queue.shift()) {
+      found.push(...(await work(item)));
+    }
+  };
+  await Promise.all(Array.from({ length: bundlers }, worker));
+  return found;
 }

@@ -26,6 +26,9 @@ export function createTypeChecker(tsconfig: string): TypeChecker {
   const programOf = (old?: ts.SemanticDiagnosticsBuilderProgram) =>
     ts.createSemanticDiagnosticsBuilderProgram(config.fileNames, config.options, host, old);
   let program = programOf();
+  // The first check pays for warming the checker up: paid here, before any save.
+  const first = config.fileNames[0] && program.getSourceFile(config.fileNames[0]);
+  if (first) program.getSemanticDiagnostics(first);
 
   return {
     check(files) {
