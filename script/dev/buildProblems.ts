@@ -21,7 +21,7 @@ export function buildProblems(error: unknown, pagesDir: string, subject: string)
       typeof where === 'string' && isAbsolute(where)
         ? relative(pagesDir, where).split('\\').join('/')
         : subject;
-    const problem: Problem = { kind: 'build', file, message: firstLine(one) };
+    const problem: Problem = { kind: 'build', file, message: tidy(firstLine(one), file) };
     if (typeof one?.loc?.line === 'number') problem.line = one.loc.line;
     // the bundler counts columns from 0
     if (typeof one?.loc?.column === 'number') problem.column = one.loc.column + 1;
@@ -38,4 +38,10 @@ function firstLine(error: BundlerError): string {
       .replace(/^\[[\w:-]+\]\s*/, '')
       .trim() || 'build failed'
   );
+}
+
+/** The bundler names the file by a path from where it runs: the file's own name says it. */
+function tidy(message: string, file: string): string {
+  const escaped = file.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return message.replace(new RegExp(`\\S*/${escaped}`, 'g'), file);
 }
