@@ -18,6 +18,7 @@ export default tseslint.config(
     ignores: [
       'dist/**',
       'dist-sim/**',
+      'dist-dev/**',
       'node_modules/**',
       'sim/data/**',
       'test-results/**',

@@ -70,17 +70,7 @@ export const test = base.extend<Fixtures, { sim: Sim }>({
       const dataDir = await mkdtemp(join(tmpdir(), 'sim-e2e-'));
       // Workers start at the same time and the server builds the pages into one folder.
       const server = await withBuildLock(() => startServer({ port: 0, dataDir, log: false }));
-      const admin: Sim['admin'] = async (method, path, body) => {
-        const response = await fetch(`${server.url}/__sim/${path.replace(/^\//, '')}`, {
-          method,
-          headers: body === undefined ? {} : { 'content-type': 'application/json' },
-          body: body === undefined ? undefined : JSON.stringify(body),
-        });
-        if (!response.ok) throw new Error(`${method} /__sim/${path}: HTTP ${response.status}`);
-        const text = await response.text();
-        return (text ? JSON.parse(text) : undefined) as never;
-      };
-      await use({ url: server.url, admin });
+      await use(simAt(server.url));
       await server.close();
       await rm(dataDir, { recursive: true, force: true });
     },
@@ -163,6 +153,21 @@ export const test = base.extend<Fixtures, { sim: Sim }>({
     });
   },
 });
+
+/** The simulator served at `url`. */
+export function simAt(url: string): Sim {
+  const admin: Sim['admin'] = async (method, path, body) => {
+    const response = await fetch(`${url}/__sim/${path.replace(/^\//, '')}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`${method} /__sim/${path}: HTTP ${response.status}`);
+    const text = await response.text();
+    return (text ? JSON.parse(text) : undefined) as never;
+  };
+  return { url, admin };
+}
 
 /** The frame of the window on top of the stack. */
 export function topWindow(page: Page): FrameLocator {

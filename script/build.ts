@@ -2,7 +2,7 @@
 // bundled into one classic script (the app opens pages from file://, where module scripts
 // do not load), and the styles and pictures beside them.
 import { cp, mkdir, readFile, readdir, rm, writeFile } from 'node:fs/promises';
-import { dirname, extname, join, relative, resolve } from 'node:path';
+import { dirname, extname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import iconv from 'iconv-lite';
 import { build } from 'vite';
@@ -11,7 +11,7 @@ import { fillRootFont, scriptEntries } from './pageScripts';
 import { fewerStartupFiles } from './startupFiles';
 
 export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const pagesDir = join(root, 'pages');
+const defaultPagesDir = join(root, 'pages');
 
 /** Runtime and common scripts that ship whether or not a page loads them. */
 const shippedEntries = [
@@ -29,6 +29,8 @@ const gb2312Folder = 'devtest/';
 
 export interface BuildOptions {
   outDir: string;
+  /** The page root built from. @default pages/ */
+  pagesDir?: string;
   /** The build table written into runtime/host.js; none writes no block. */
   config?: Record<string, string>;
   /** Pages load every runtime and common script and every style file on its own, as
@@ -46,6 +48,26 @@ export interface BuildResult {
 export async function buildPages(options: BuildOptions): Promise<BuildResult> {
   const outDir = resolve(root, options.outDir);
   await rm(outDir, { recursive: true, force: true });
+  const { files, pages, entries } = await siteSources(options);
+  for (const entry of entries) await bundleEntry(entry, options);
+  for (const page of pages) await writePage(page, options);
+  for (const file of files.filter(isCopiedAsset)) await copyAsset(file, options);
+  if (!options.quiet) {
+    console.log(
+      `built ${pages.length} pages and ${entries.length} scripts into ${relative(root, outDir)}/`,
+    );
+  }
+  return { pages, scripts: entries, droppedKeys: hostScriptHead(options.config).dropped };
+}
+
+/**
+ * What a build is made of, relative to the page root: every file, the pages, and the script
+ * entries the pages name and the shipped set.
+ */
+export async function siteSources(
+  options: Pick<BuildOptions, 'pagesDir'>,
+): Promise<{ files: string[]; pages: string[]; entries: string[] }> {
+  const pagesDir = pagesFolder(options);
   const files = await listFiles(pagesDir);
   const pages = files.filter((file) => file.endsWith('.html'));
   const entries = new Set(shippedEntries);
@@ -53,33 +75,35 @@ export async function buildPages(options: BuildOptions): Promise<BuildResult> {
     const html = await readFile(join(pagesDir, page), 'utf8');
     for (const entry of scriptEntries(page, html)) entries.add(entry);
   }
-  const { head, dropped } = hostScriptHead(options.config);
-  for (const entry of entries) {
-    await bundle(entry, outDir, entry === 'runtime/host.ts' ? head : '');
-  }
-  for (const page of pages) await writePage(page, outDir, options.separateFiles);
-  for (const file of files) {
-    if (copiedAssets.has(extname(file)) && !isSourceOnly(file)) {
-      await mkdir(dirname(join(outDir, file)), { recursive: true });
-      await cp(join(pagesDir, file), join(outDir, file));
-    }
-  }
-  if (!options.quiet) {
-    console.log(
-      `built ${pages.length} pages and ${entries.size} scripts into ${relative(root, outDir)}/`,
-    );
-  }
-  return { pages, scripts: [...entries], droppedKeys: dropped };
+  return { files, pages, entries: [...entries] };
 }
 
-async function writePage(page: string, outDir: string, separateFiles = false): Promise<void> {
+/** Writes one page of the page root into the output folder. */
+export async function writePage(page: string, options: BuildOptions): Promise<void> {
+  const pagesDir = pagesFolder(options);
+  const outDir = resolve(root, options.outDir);
   let html = fillRootFont(await readFile(join(pagesDir, page), 'utf8'));
-  if (!separateFiles && !page.startsWith(gb2312Folder)) {
+  if (!options.separateFiles && !page.startsWith(gb2312Folder)) {
     html = await fewerStartupFiles(page, html, outDir, pagesDir);
   }
   const target = join(outDir, page);
   await mkdir(dirname(target), { recursive: true });
   await writeFile(target, pageBytes(page, html));
+}
+
+/** Style files and pictures ship as they are; a tsconfig.json is for the sources only. */
+export function isCopiedAsset(file: string): boolean {
+  return copiedAssets.has(extname(file)) && !file.endsWith('tsconfig.json');
+}
+
+export async function copyAsset(file: string, options: BuildOptions): Promise<void> {
+  const target = join(resolve(root, options.outDir), file);
+  await mkdir(dirname(target), { recursive: true });
+  await cp(join(pagesFolder(options), file), target);
+}
+
+function pagesFolder(options: Pick<BuildOptions, 'pagesDir'>): string {
+  return resolve(root, options.pagesDir ?? defaultPagesDir);
 }
 
 /**
@@ -96,9 +120,14 @@ export function pageBytes(page: string, html: string): Buffer {
   return bytes;
 }
 
-async function bundle(entry: string, outDir: string, banner: string): Promise<void> {
-  const target = join(outDir, entry.replace(/\.ts$/, '.js'));
-  await build({
+/**
+ * Bundles one script entry (relative to the page root) into the output folder; gives the
+ * files of the page root it took in, relative to the page root.
+ */
+export async function bundleEntry(entry: string, options: BuildOptions): Promise<string[]> {
+  const pagesDir = pagesFolder(options);
+  const target = join(resolve(root, options.outDir), entry.replace(/\.ts$/, '.js'));
+  const output = await build({
     configFile: false,
     logLevel: 'warn',
     publicDir: false,
@@ -117,14 +146,20 @@ async function bundle(entry: string, outDir: string, banner: string): Promise<vo
       },
     },
   });
-  if (banner) {
+  if (entry === 'runtime/host.ts') {
     const code = await readFile(target, 'utf8');
-    await writeFile(target, banner + code);
+    await writeFile(target, hostScriptHead(options.config).head + code);
   }
-}
-
-function isSourceOnly(file: string): boolean {
-  return file.endsWith('tsconfig.json');
+  const chunks = (Array.isArray(output) ? output : [output]).flatMap((result) =>
+    'output' in result ? result.output : [],
+  );
+  return chunks.flatMap((chunk) =>
+    chunk.type === 'chunk'
+      ? chunk.moduleIds
+          .filter((id) => id.startsWith(pagesDir + sep))
+          .map((id) => relative(pagesDir, id).split(sep).join('/'))
+      : [],
+  );
 }
 
 async function listFiles(dir: string, base = dir): Promise<string[]> {

@@ -65,6 +65,13 @@ export function combinedText(parts: { file: string; code: string }[]): string {
     .join('');
 }
 
+/** The style files the page links, relative to the page root, in order. */
+export function styleFiles(page: string, html: string): string[] {
+  return [...html.matchAll(styleTag)].map((match) =>
+    posix.normalize(posix.join(posix.dirname(page), match[1])),
+  );
+}
+
 /**
  * The page with each of its style files written in as a style element, in place; relative
  * addresses inside a style file are rewritten to stay right from the page's folder.
@@ -101,8 +108,7 @@ export async function fewerStartupFiles(
     await writeFile(join(outDir, file), combinedText(code));
   }
   const styles = new Map<string, string>();
-  for (const match of combinedHtml.matchAll(styleTag)) {
-    const file = posix.normalize(posix.join(posix.dirname(page), match[1]));
+  for (const file of styleFiles(page, combinedHtml)) {
     styles.set(file, await readFile(join(pagesDir, file), 'utf8'));
   }
   return inlineStyles(page, combinedHtml, (file) => styles.get(file) ?? '');

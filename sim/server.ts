@@ -32,6 +32,8 @@ export interface ServerOptions {
   /** Folders served at /app/ and / (tests serve fixtures). @default dist-sim/app, dist-sim/host */
   appDir?: string;
   hostDir?: string;
+  /** Answers a request before the simulator's own routes (the dev loop's); false passes it on. */
+  extraRoutes?: (call: IncomingCall, res: ServerResponse) => boolean;
 }
 
 export interface RunningServer {
@@ -66,7 +68,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       res.writeHead(503, { 'content-type': 'text/plain;charset=utf-8' }).end('starting');
       return;
     }
-    respond(services, folders, req, res).catch((error: unknown) => {
+    respond(services, folders, req, res, options.extraRoutes).catch((error: unknown) => {
       if (log) console.error(`${req.method} ${req.url} failed:`, error);
       if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain;charset=utf-8' });
       res.end('simulator error');
@@ -125,6 +127,7 @@ async function respond(
   folders: Folders,
   req: IncomingMessage,
   res: ServerResponse,
+  extraRoutes?: ServerOptions['extraRoutes'],
 ): Promise<void> {
   const url = req.url ?? '/';
   const path = url.split('?')[0];
@@ -146,6 +149,7 @@ async function respond(
     body,
     remoteAddress: req.socket.remoteAddress,
   };
+  if (extraRoutes?.(call, res)) return;
   if (path === `${adminPrefix}pages`) return sendJson(res, await builtPages(folders.app));
   if (path.startsWith(adminPrefix)) return send(res, handleAdmin(services, call), frameGuard);
   const crossOrigin = crossOriginHeaders(call.headers);
@@ -293,12 +297,16 @@ function readBody(req: IncomingMessage, limit: number): Promise<Buffer | undefin
   });
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const port = Number(process.env.PORT ?? 8787);
+/** The port the `PORT` setting names, 8787 without one. */
+export function portSetting(value = process.env.PORT): number {
+  const port = Number(value ?? 8787);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    console.error(`PORT must be a port number, got '${process.env.PORT}'`);
-    process.exit(1);
+    throw new Error(`PORT must be a port number, got '${value}'`);
   }
+  return port;
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   let running: RunningServer | undefined;
   let stopping = false;
   const stop = () => {
@@ -312,7 +320,10 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, stop);
   endWithLaunchers(stop);
   try {
-    running = await startServer({ port, dataDir: process.env.SIM_DATA_DIR || undefined });
+    running = await startServer({
+      port: portSetting(),
+      dataDir: process.env.SIM_DATA_DIR || undefined,
+    });
   } catch (error) {
     console.error(error instanceof Error ? error.message : error);
     process.exit(1);

@@ -2,6 +2,8 @@
 import { h, replaceChildren } from '../../pages/kit/dom';
 import { hostGlobalName } from './agentProtocol';
 import { createBridgeHost } from './bridgeHost';
+import { builtScreens } from './builtScreens';
+import { mountDevLoop } from './devLoop';
 import { hostDuties } from './handlers';
 import type { Host, Settings } from './hostServices';
 import { followJournal } from './journal';
@@ -15,7 +17,9 @@ import { mountCatalog } from './panels/catalogPanel';
 import { mountDevicePanel } from './panels/devicePanel';
 import { mountFaultPanel } from './panels/faultPanel';
 import { mountLaunchForm } from './panels/launchForm';
+import { mountNewPagesPanel } from './panels/newPagesPanel';
 import { mountPageCallsPanel } from './panels/pageCallsPanel';
+import { mountSessionStoragePanel } from './panels/sessionStoragePanel';
 import { mountSignIn } from './panels/signIn';
 import { mountStatePanel } from './panels/statePanel';
 import { createPhone } from './phone';
@@ -98,8 +102,15 @@ followJournal(log);
 
 const signIn = mountSignIn(byId('signin'), host.session);
 const launch = mountLaunchForm(byId('launch'), host);
-mountCatalog(byId('catalog'), host, launch);
+const catalogPanel = mountCatalog(byId('catalog'), host, launch);
+const newPages = mountNewPagesPanel(byId('new-pages'), host, launch);
 mountDevicePanel(byId('device'), host, byId('phone'));
 mountFaultPanel(byId('faults'), host, () => void signIn.reload());
 mountPageCallsPanel(byId('page-calls'), host);
 mountStatePanel(byId('state'), host);
+mountSessionStoragePanel(byId('session-storage'), host);
+mountDevLoop(host, {
+  overlay: byId('dev-overlay'),
+  pagesChanged: () =>
+    void builtScreens(true).then(() => Promise.all([catalogPanel.refresh(), newPages.refresh()])),
+});

@@ -13,7 +13,12 @@ import { builtScreens } from '../builtScreens';
 import type { Host } from '../hostServices';
 import type { LaunchForm } from './launchForm';
 
-export function mountCatalog(section: HTMLElement, host: Host, launch: LaunchForm): void {
+export interface CatalogPanel {
+  /** Marks the screens built as the server last listed them. */
+  refresh(): Promise<void>;
+}
+
+export function mountCatalog(section: HTMLElement, host: Host, launch: LaunchForm): CatalogPanel {
   let built = new Set<string>();
   let examples: UserExamples = {};
   let examplesLoaded: Promise<void> = Promise.resolve();
@@ -83,8 +88,11 @@ export function mountCatalog(section: HTMLElement, host: Host, launch: LaunchFor
     );
   });
   render();
-  const builtLoaded = builtScreens().then((found) => {
-    built = found;
-    render();
-  });
+  const refresh = () =>
+    builtScreens().then((found) => {
+      built = found;
+      render();
+    });
+  const builtLoaded = refresh();
+  return { refresh };
 }
