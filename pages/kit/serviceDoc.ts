@@ -73,3 +73,14 @@ export function record(members: Record<string, Shape>): Shape {
 export function page(row: Shape, count: 'total' | 'page_total'): Shape {
   return record({ [count]: number, list: listOf(row) });
 }
+
+/** The whole answer of a success: the envelope with `data` and the members beside it. */
+export function answerShape(doc: ServiceDoc): Shape {
+  if (doc.envelope === 'code') return record({ code: said(digits, '200: sent'), 'message?': text });
+  return record({
+    resultCode: said(digits, '200: success'),
+    'message?': text,
+    ...(doc.data && { data: doc.data }),
+    ...doc.beside,
+  });
+}
