@@ -49,6 +49,7 @@ export function isService(value: unknown): value is Service {
   return typeof value === 'object' && value !== null && 'path' in value && 'encoding' in value;
 }
 
+/** The module's services in the order of its docs (a module's own export order is not kept). */
 function declaredIn<M extends object>(
   file: string,
   group: string,
@@ -56,9 +57,16 @@ function declaredIn<M extends object>(
   docs: ServiceDocs<M>,
 ): DeclaredService[] {
   const byName = docs as unknown as Record<string, ServiceDoc>;
-  return Object.entries(module)
-    .filter((entry): entry is [string, Service] => isService(entry[1]))
-    .map(([name, service]) => ({ name, file, group, service, doc: byName[name] }));
+  const exported = module as Record<string, unknown>;
+  const undocumented = Object.keys(exported).filter(
+    (name) => isService(exported[name]) && !(name in byName),
+  );
+  if (undocumented.length) throw new Error(`${file}: no doc for ${undocumented.join(', ')}`);
+  return Object.keys(byName).map((name) => {
+    const service = exported[name];
+    if (!isService(service)) throw new Error(`${file}: no service ${name}`);
+    return { name, file, group, service, doc: byName[name] };
+  });
 }
 
 export const declaredServices: readonly DeclaredService[] = [

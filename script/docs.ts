@@ -25,6 +25,7 @@ import {
   type ParamConversion,
   type ParamsRule,
 } from '../pages/runtime/bridge/operations';
+import { writeServiceDocs } from './docs/services';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const sheetPath = join(root, 'docs', 'bridge.md');
@@ -414,4 +415,5 @@ ${simpleTable(
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   await writeFile(sheetPath, await bridgeSheet());
   console.log(`wrote ${sheetPath.slice(root.length + 1)}`);
+  await writeServiceDocs();
 }

@@ -3,6 +3,8 @@ import { digits, listOf, number, record, said, text } from '../kit/serviceDoc';
 import type { ServiceDocs } from '../kit/serviceDoc';
 import type * as declared from './services';
 
+const encoded = 'percent-encoded by the screen, as every value it reads a document with';
+
 export const docs: ServiceDocs<typeof declared> = {
   queryAreaOfKeyAccounts: {
     summary:
@@ -14,7 +16,7 @@ export const docs: ServiceDocs<typeof declared> = {
   listDocument: {
     summary: "One page of the user's key-account authorization requests.",
     screens: ['producer-powerApply/powerApplyList'],
-    fields: { page_number: 'from 1', page_size: 'always 20' },
+    fields: { token: encoded, page_number: 'from 1', page_size: 'always 20' },
     beside: { page_total: said(number, 'pages, beside `data`') },
     data: record({
       list: listOf(
@@ -33,7 +35,7 @@ export const docs: ServiceDocs<typeof declared> = {
   infoDocument: {
     summary: "One key account's details; the form's submit reads the same document.",
     screens: ['producer-powerApply/addApply'],
-    fields: { kid: 'the chosen customer' },
+    fields: { token: encoded, kid: 'the chosen customer' },
     data: record({
       name: text,
       fa: said(text, 'legal representative'),
@@ -46,7 +48,7 @@ export const docs: ServiceDocs<typeof declared> = {
   searchDocument: {
     summary: 'The key accounts whose name holds the keyword.',
     screens: ['producer-powerApply/chooseCustomer'],
-    fields: { key: 'the keyword; left out when empty' },
+    fields: { token: encoded, key: 'the keyword; left out when empty' },
     data: record({ list: listOf(record({ id: digits, name: text })) }),
   },
 };
