@@ -1,6 +1,16 @@
 // The list screens the bench measures. Each is opened as its seeded user of the stand-in, and
 // its first row counts as shown when the text of the first `row` is painted; the floor page
 // writes the records of the `rowsFrom` answer as its rows.
+import { listDocument } from '../pages/producer-powerApply/services';
+import { routePath } from '../sim/services/families/declared';
+import { getTeamMessage } from '../pages/car-message/services';
+import { queryDayTripList } from '../pages/driver-tripAnalysis/services';
+import { getAppExamInfoList } from '../pages/examination_mod/services';
+import { getUserMesage } from '../pages/kit/messageCentre/services';
+import { salesList } from '../pages/producer-salesmanList/services';
+import { getAppTrainingMaterials } from '../pages/producer-trainMaterial/services';
+import { modelCarReviewList } from '../pages/product-carreport/services';
+import { findSecdteamMaterielReportList } from '../pages/product-wuliao/services';
 
 export interface ListScreen {
   /** Module folder and page, as the screen's address names it. */
@@ -23,49 +33,49 @@ export const listScreens: ListScreen[] = [
     page: 'car-message/messageindex',
     token: 'tok-fleet-1',
     row: '.team-row',
-    rowsFrom: '/tarvo/driver/getTeamMessage',
+    rowsFrom: getTeamMessage.path,
     budgetKilobytes: 45,
   },
   {
     page: 'driver-message/messageindex',
     token: 'tok-driver-1',
     row: '.personal-row',
-    rowsFrom: '/tarvo/driver/getUserMesage',
+    rowsFrom: getUserMesage.path,
     budgetKilobytes: 45,
   },
   {
     page: 'examination_mod/index',
     token: 'tok-sales-1',
     row: '.row_title',
-    rowsFrom: '/tarvo/exam-zel/getAppExamInfoList',
+    rowsFrom: getAppExamInfoList.path,
     budgetKilobytes: 40,
   },
   {
     page: 'producer-salesmanList/salesmanList',
     token: 'tok-dealer-1',
     row: '.salesman',
-    rowsFrom: '/tarvo/sellbusiness-zel/sales/list',
+    rowsFrom: salesList.path,
     budgetKilobytes: 40,
   },
   {
     page: 'producer-powerApply/powerApplyList',
     token: 'tok-sales-1',
     row: '.apply',
-    rowsFrom: '/app/producer-powerApply/list.json',
+    rowsFrom: routePath(listDocument),
     budgetKilobytes: 40,
   },
   {
     page: 'producer-trainMaterial/trainMaterialList',
     token: 'tok-dealer-1',
     row: '.material_title',
-    rowsFrom: '/tarvo/exam-zel/getAppTrainingMaterials',
+    rowsFrom: getAppTrainingMaterials.path,
     budgetKilobytes: 40,
   },
   {
     page: 'driver-tripAnalysis/driver-tripAnalysis',
     token: 'tok-driver-1',
     row: '.trip-row',
-    rowsFrom: '/tarvo/tripAnalysis/queryDayTripList',
+    rowsFrom: queryDayTripList.path,
     budgetKilobytes: 40,
     // The stand-in's day before yesterday always has trips; today has none before the first.
     daysBack: 2,
@@ -74,14 +84,14 @@ export const listScreens: ListScreen[] = [
     page: 'product-carreport/carcheck',
     token: 'tok-service-1',
     row: '.row_name',
-    rowsFrom: '/tarvo/exhibitioncar-zel/modelCarReviewList',
+    rowsFrom: modelCarReviewList.path,
     budgetKilobytes: 40,
   },
   {
     page: 'product-wuliao/wuliao',
     token: 'tok-service-1',
     row: '.row_outlet',
-    rowsFrom: '/tarvo/materiel-zel/findSecdteamMaterielReportList',
+    rowsFrom: findSecdteamMaterielReportList.path,
     budgetKilobytes: 40,
   },
 ];

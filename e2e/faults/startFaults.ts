@@ -1,6 +1,30 @@
 // What each screen does when one of its start requests fails in each way, as its failure
 // handling states it. Alert texts are the system's own; `message` stands for the fault's text.
 import type { FaultKind, Role } from '../fixtures';
+import { getCarMessage, getCountMessage, getTeamMessage } from '../../pages/car-message/services';
+import { drivingReportPushList, getDriverCountMessage } from '../../pages/driver-message/services';
+import { queryPeriodReport } from '../../pages/driver-tripAnalysis/services';
+import { queryYesterdayAvgOilWear } from '../../pages/driver_iolRanking/services';
+import {
+  beginExam,
+  getAnswerList,
+  getAppExamInfoList,
+  getQuestionList,
+} from '../../pages/examination_mod/services';
+import { getMessageSettingList, getUserMesage } from '../../pages/kit/messageCentre/services';
+import { querySales } from '../../pages/kit/sharedServices';
+import { salesList } from '../../pages/producer-salesmanList/services';
+import {
+  getAppTrainingMaterials,
+  getAppTrainingMaterialsDetail,
+} from '../../pages/producer-trainMaterial/services';
+import { modelCarList, modelCarReviewList } from '../../pages/product-carreport/services';
+import {
+  findSecdteamMaterielReportDetail,
+  findSecdteamMaterielReportList,
+} from '../../pages/product-wuliao/services';
+import { getIdentityAuthInfo } from '../../pages/realName_Authentication/services';
+import { queryTripInfo } from '../../pages/travelDetails/services';
 
 /** The faults of every case, in the order of the table. */
 export const faultKinds: FaultKind[] = [
@@ -87,66 +111,66 @@ export const startCases: StartCase[] = [
   {
     screen: 'car-message/messageindex',
     role: 'fleetManager',
-    path: '/tarvo/driver/getTeamMessage',
+    path: getTeamMessage.path,
     waitsUnderCover: true,
     faults: messageListFirstPage,
   },
   {
     screen: 'car-message/messageindex',
     role: 'fleetManager',
-    path: '/tarvo/driver/getUserMesage',
+    path: getUserMesage.path,
     faults: silent,
   },
   {
     screen: 'car-message/messageindex',
     role: 'fleetManager',
-    path: '/tarvo/driver/getCountMessage',
+    path: getCountMessage.path,
     faults: silent,
   },
   {
     screen: 'car-message/carMessageDetails',
     role: 'fleetManager',
-    path: '/tarvo/driver/getCarMessage',
+    path: getCarMessage.path,
     waitsUnderCover: true,
     faults: silent,
   },
   {
     screen: 'car-message/setting',
     role: 'fleetManager',
-    path: '/tarvo/driver/getMessageSettingList',
+    path: getMessageSettingList.path,
     waitsUnderCover: true,
     faults: silent,
   },
   {
     screen: 'driver-message/messageindex',
     role: 'driver',
-    path: '/tarvo/driver/getUserMesage',
+    path: getUserMesage.path,
     waitsUnderCover: true,
     faults: messageListFirstPage,
   },
   {
     screen: 'driver-message/messageindex',
     role: 'driver',
-    path: '/tarvo/driver/drivingReportPushList',
+    path: drivingReportPushList.path,
     faults: silent,
   },
   {
     screen: 'driver-message/messageindex',
     role: 'driver',
-    path: '/tarvo/driver/getDriverCountMessage',
+    path: getDriverCountMessage.path,
     faults: silent,
   },
   {
     screen: 'driver-message/setting',
     role: 'driver',
-    path: '/tarvo/driver/getMessageSettingList',
+    path: getMessageSettingList.path,
     waitsUnderCover: true,
     faults: silent,
   },
   {
     screen: 'driver-tripAnalysis/driver-tripAnalysis',
     role: 'driver',
-    path: '/tarvo/tripAnalysis/queryPeriodReport',
+    path: queryPeriodReport.path,
     // the screen's own text for a failed transport
     faults: {
       ...broken({ alert: '网络请求失败，请重试' }),
@@ -157,7 +181,7 @@ export const startCases: StartCase[] = [
   {
     screen: 'driver_iolRanking/index',
     role: 'driver',
-    path: '/tarvo/tripAnalysis/queryYesterdayAvgOilWear',
+    path: queryYesterdayAvgOilWear.path,
     // its own requests: every refusal, 509 included, is alerted; no logout; an answer that is
     // not JSON is neither a refusal nor a network failure and passes in silence
     faults: {
@@ -170,7 +194,7 @@ export const startCases: StartCase[] = [
   {
     screen: 'travelDetails/details',
     role: 'driver',
-    path: '/tarvo/tripAnalysis/queryTripInfo',
+    path: queryTripInfo.path,
     // silent: a refusal shows the empty content, a failed request leaves the cover up
     faults: {
       ...broken({ cover: 'kept' }),
@@ -181,20 +205,20 @@ export const startCases: StartCase[] = [
   {
     screen: 'producer-salesmanList/salesmanList',
     role: 'dealerManager',
-    path: '/tarvo/sellbusiness-zel/sales/list',
+    path: salesList.path,
     faults: commonRequest,
   },
   {
     screen: 'producer-salesmanList/salesmanInfo',
     role: 'dealerManager',
-    path: '/tarvo/sellbusiness-zel/query/sales',
+    path: querySales.path,
     waitsUnderCover: true,
     faults: { ...commonRequest, code: { alert: refusalText, cover: 'kept' } },
   },
   {
     screen: 'co-own-InviteBuycar/cx_sales/realname_rz',
     role: 'salesman',
-    path: '/tarvo/sellbusiness-zel/query/sales',
+    path: querySales.path,
     // the screen's own requests: it hides the form and says why, and never logs out
     faults: {
       ...broken({ shows: '网络异常' }),
@@ -205,46 +229,46 @@ export const startCases: StartCase[] = [
   {
     screen: 'examination_mod/index',
     role: 'salesman',
-    path: '/tarvo/exam-zel/getAppExamInfoList',
+    path: getAppExamInfoList.path,
     faults: ajaxGetScreen({ alert: refusalText }),
   },
   {
     screen: 'examination_mod/answerDoing',
     role: 'salesman',
-    path: '/tarvo/exam-zel/beginExam',
+    path: beginExam.path,
     // a refused begin says why and closes the window; no timer runs
     faults: ajaxGetScreen({ alert: refusalText, closes: true }),
   },
   {
     screen: 'examination_mod/answerDoing',
     role: 'salesman',
-    path: '/tarvo/exam-zel/getQuestionList',
+    path: getQuestionList.path,
     faults: ajaxGetScreen({}),
   },
   {
     screen: 'examination_mod/examination_details',
     role: 'salesman',
-    path: '/tarvo/exam-zel/getAnswerList',
+    path: getAnswerList.path,
     faults: ajaxGetScreen({}),
   },
   {
     screen: 'producer-trainMaterial/trainMaterialList',
     role: 'dealerManager',
-    path: '/tarvo/exam-zel/getAppTrainingMaterials',
+    path: getAppTrainingMaterials.path,
     waitsUnderCover: true,
     faults: commonRequest,
   },
   {
     screen: 'producer-trainMaterial/trainMaterialDetail',
     role: 'dealerManager',
-    path: '/tarvo/exam-zel/getAppTrainingMaterialsDetail',
+    path: getAppTrainingMaterialsDetail.path,
     waitsUnderCover: true,
     faults: commonRequest,
   },
   {
     screen: 'product-carreport/carcheck',
     role: 'dealerService',
-    path: '/tarvo/exhibitioncar-zel/modelCarReviewList',
+    path: modelCarReviewList.path,
     faults: {
       ...broken({ alert: networkDown, cover: 'removed' }),
       code509: { alert: expiredText, cover: 'removed' },
@@ -254,7 +278,7 @@ export const startCases: StartCase[] = [
   {
     screen: 'product-carreport/carreport',
     role: 'dealerService',
-    path: '/tarvo/exhibitioncar-zel/modelCarList',
+    path: modelCarList.path,
     waitsUnderCover: true,
     faults: {
       ...broken({ alert: networkDown, cover: 'kept' }),
@@ -265,7 +289,7 @@ export const startCases: StartCase[] = [
   {
     screen: 'product-carreport/cardetail',
     role: 'dealerService',
-    path: '/tarvo/exhibitioncar-zel/modelCarList',
+    path: modelCarList.path,
     waitsUnderCover: true,
     faults: {
       ...broken({ cover: 'kept' }),
@@ -276,38 +300,38 @@ export const startCases: StartCase[] = [
   {
     screen: 'product-wuliao/wuliao',
     role: 'dealerService',
-    path: '/tarvo/materiel-zel/findSecdteamMaterielReportList',
+    path: findSecdteamMaterielReportList.path,
     waitsUnderCover: true,
     faults: silent,
   },
   {
     screen: 'product-wuliao/wl_report',
     role: 'dealerService',
-    path: '/tarvo/materiel-zel/findSecdteamMaterielReportDetail',
+    path: findSecdteamMaterielReportDetail.path,
     faults: commonRequest,
   },
   {
     screen: 'product-wuliao/wl_detail',
     role: 'dealerService',
-    path: '/tarvo/materiel-zel/findSecdteamMaterielReportDetail',
+    path: findSecdteamMaterielReportDetail.path,
     faults: commonRequest,
   },
   {
     screen: 'realName_Authentication/home',
     role: 'vehicleOwner',
-    path: '/tarvo/driver/getIdentityAuthInfo',
+    path: getIdentityAuthInfo.path,
     faults: ajaxGetScreen({ alert: refusalText }, identityFailure),
   },
   {
     screen: 'realName_Authentication/authenticationHome',
     role: 'vehicleOwner',
-    path: '/tarvo/driver/getIdentityAuthInfo',
+    path: getIdentityAuthInfo.path,
     faults: ajaxGetScreen({}, identityFailure),
   },
   {
     screen: 'realName_Authentication/imgUpload',
     role: 'vehicleOwner',
-    path: '/tarvo/driver/getIdentityAuthInfo',
+    path: getIdentityAuthInfo.path,
     faults: ajaxGetScreen({}, identityFailure),
   },
 ];
