@@ -11,5 +11,6 @@ export default defineConfig({
     },
     include: ['pages/**/*.test.ts', 'script/**/*.test.ts', 'sim/**/*.test.ts', 'test/**/*.test.ts'],
     restoreMocks: true,
+    setupFiles: ['test/declaredRequestsSetup.ts'],
   },
 });
