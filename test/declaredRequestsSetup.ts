@@ -1,13 +1,14 @@
 // Holds every screen DOM test to the service declarations: after each test, each request the
 // screen sent must be one its module declares, sent as declared (see declaredRequests).
 import { afterEach, expect } from 'vitest';
-import { requestProblems } from './declaredRequests';
 import type { ScriptedTransport } from './scriptedTransport';
 
 /** Tests of the runtime, the kit and the developer screens send requests of their own making. */
 const screenTest = /\/pages\/(?!runtime\/|kit\/|common\/|devtest\/)[^/]+\/.*\.test\.ts$/;
 
 if (typeof window !== 'undefined' && screenTest.test(expect.getState().testPath ?? '')) {
+  // Only screen tests load the declarations.
+  const { requestProblems } = await import('./declaredRequests');
   const transports: ScriptedTransport[] = [];
   let current: HttpTransport | undefined;
   // Each load of a screen installs a fresh transport; every one of a test is checked.
