@@ -11,6 +11,6 @@ export default defineConfig({
     },
     include: ['pages/**/*.test.ts', 'script/**/*.test.ts', 'sim/**/*.test.ts', 'test/**/*.test.ts'],
     restoreMocks: true,
-    setupFiles: ['test/setup.ts'],
+    setupFiles: ['test/setup.ts', 'test/declaredRequestsSetup.ts'],
   },
 });

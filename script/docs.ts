@@ -6,8 +6,9 @@ import { fileURLToPath } from 'node:url';
 import { bridgeDocs } from './docs/bridge';
 import { docPath, type GeneratedDoc } from './docs/generated';
 import { screensDoc } from './docs/screens';
+import { serviceDocs } from './docs/services';
 
-export const generatedDocs: GeneratedDoc[] = [...bridgeDocs, screensDoc];
+export const generatedDocs: GeneratedDoc[] = [...bridgeDocs, screensDoc, ...serviceDocs];
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   for (const doc of generatedDocs) {

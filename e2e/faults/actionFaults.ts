@@ -3,6 +3,12 @@
 import type { FrameLocator } from '@playwright/test';
 import type { FaultKind, Role } from '../fixtures';
 import { expiredText, refusalText, type Reaction } from './startFaults';
+import {
+  updateMessageSettingFlag,
+  updateMsgReadFlagDync,
+} from '../../pages/kit/messageCentre/services';
+import { resetPassword } from '../../pages/producer-salesmanList/services';
+import { setTMReadingStatus } from '../../pages/producer-trainMaterial/services';
 
 export interface ActionCase {
   screen: string;
@@ -27,7 +33,7 @@ export const actionCases: ActionCase[] = [
     screen: 'car-message/messageindex',
     role: 'fleetManager',
     action: 'tap on a fleet row',
-    path: '/tarvo/driver/updateMsgReadFlagDync',
+    path: updateMsgReadFlagDync.path,
     act: (screen) => screen.locator('.team-row').first().click(),
     // the read mark fails silently and the vehicle's messages do not open
     faults: everyFailure({ opens: false }),
@@ -36,7 +42,7 @@ export const actionCases: ActionCase[] = [
     screen: 'car-message/setting',
     role: 'fleetManager',
     action: 'switch of a category',
-    path: '/tarvo/driver/updateMessageSettingFlag',
+    path: updateMessageSettingFlag.path,
     act: (screen) => screen.locator('.setting-row .switch').nth(1).click(),
     faults: everyFailure({}),
   },
@@ -44,7 +50,7 @@ export const actionCases: ActionCase[] = [
     screen: 'producer-salesmanList/salesmanInfo',
     role: 'dealerManager',
     action: 'password reset',
-    path: '/tarvo/sellbusiness-zel/resetPassword',
+    path: resetPassword.path,
     act: async (screen) => {
       await screen.getByText('重置密码', { exact: true }).click();
       await screen.getByText('确定', { exact: true }).click();
@@ -62,7 +68,7 @@ export const actionCases: ActionCase[] = [
     screen: 'producer-trainMaterial/trainMaterialList',
     role: 'dealerManager',
     action: 'tap on a material',
-    path: '/tarvo/exam-zel/setTMReadingStatus',
+    path: setTMReadingStatus.path,
     act: (screen) => screen.locator('.material_title').first().click(),
     faults: {
       transport: { alert: '网络连接失败，请稍后再试', opens: false },

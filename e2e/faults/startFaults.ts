@@ -4,6 +4,30 @@
 import { appScreens } from '../../pages/screens';
 import type { FaultKind, Role } from '../fixtures';
 import { startRequestsOf } from '../hardening/screens';
+import { getCarMessage, getCountMessage, getTeamMessage } from '../../pages/car-message/services';
+import { drivingReportPushList, getDriverCountMessage } from '../../pages/driver-message/services';
+import { queryPeriodReport } from '../../pages/driver-tripAnalysis/services';
+import { queryYesterdayAvgOilWear } from '../../pages/driver_iolRanking/services';
+import {
+  beginExam,
+  getAnswerList,
+  getAppExamInfoList,
+  getQuestionList,
+} from '../../pages/examination_mod/services';
+import { getMessageSettingList, getUserMesage } from '../../pages/kit/messageCentre/services';
+import { querySales } from '../../pages/kit/sharedServices';
+import { salesList } from '../../pages/producer-salesmanList/services';
+import {
+  getAppTrainingMaterials,
+  getAppTrainingMaterialsDetail,
+} from '../../pages/producer-trainMaterial/services';
+import { modelCarList, modelCarReviewList } from '../../pages/product-carreport/services';
+import {
+  findSecdteamMaterielReportDetail,
+  findSecdteamMaterielReportList,
+} from '../../pages/product-wuliao/services';
+import { getIdentityAuthInfo } from '../../pages/realName_Authentication/services';
+import { queryTripInfo } from '../../pages/travelDetails/services';
 
 /** The faults of every case, in the order of the table. */
 export const faultKinds: FaultKind[] = [
@@ -89,27 +113,27 @@ const networkDown = '网络异常,请检查网络设置';
 /** By screen, by the path of a start request, what each fault gets. */
 const reactions: Record<string, Record<string, Kinds>> = {
   'car-message/messageindex': {
-    '/tarvo/driver/getTeamMessage': messageListFirstPage,
-    '/tarvo/driver/getUserMesage': silent,
-    '/tarvo/driver/getCountMessage': silent,
+    [getTeamMessage.path]: messageListFirstPage,
+    [getUserMesage.path]: silent,
+    [getCountMessage.path]: silent,
   },
   'car-message/carMessageDetails': {
-    '/tarvo/driver/getCarMessage': silent,
+    [getCarMessage.path]: silent,
   },
   'car-message/setting': {
-    '/tarvo/driver/getMessageSettingList': silent,
+    [getMessageSettingList.path]: silent,
   },
   'driver-message/messageindex': {
-    '/tarvo/driver/getUserMesage': messageListFirstPage,
-    '/tarvo/driver/drivingReportPushList': silent,
-    '/tarvo/driver/getDriverCountMessage': silent,
+    [getUserMesage.path]: messageListFirstPage,
+    [drivingReportPushList.path]: silent,
+    [getDriverCountMessage.path]: silent,
   },
   'driver-message/setting': {
-    '/tarvo/driver/getMessageSettingList': silent,
+    [getMessageSettingList.path]: silent,
   },
   'driver-tripAnalysis/driver-tripAnalysis': {
     // the screen's own text for a failed transport
-    '/tarvo/tripAnalysis/queryPeriodReport': {
+    [queryPeriodReport.path]: {
       ...broken({ alert: '网络请求失败，请重试' }),
       code509: { alert: expiredText, logout: true },
       code: { alert: refusalText, cover: 'removed' },
@@ -118,7 +142,7 @@ const reactions: Record<string, Record<string, Kinds>> = {
   'driver_iolRanking/index': {
     // its own requests: every refusal, 509 included, is alerted; no logout; an answer that is
     // not JSON is neither a refusal nor a network failure and passes in silence
-    '/tarvo/tripAnalysis/queryYesterdayAvgOilWear': {
+    [queryYesterdayAvgOilWear.path]: {
       ...broken({ alert: '网络连接失败，请稍后重试' }),
       malformed: {},
       code509: { alert: expiredText },
@@ -127,24 +151,24 @@ const reactions: Record<string, Record<string, Kinds>> = {
   },
   'travelDetails/details': {
     // silent: a refusal shows the empty content, a failed request leaves the cover up
-    '/tarvo/tripAnalysis/queryTripInfo': {
+    [queryTripInfo.path]: {
       ...broken({ cover: 'kept' }),
       code509: {},
       code: {},
     },
   },
   'producer-salesmanList/salesmanList': {
-    '/tarvo/sellbusiness-zel/sales/list': commonRequest,
+    [salesList.path]: commonRequest,
   },
   'producer-salesmanList/salesmanInfo': {
-    '/tarvo/sellbusiness-zel/query/sales': {
+    [querySales.path]: {
       ...commonRequest,
       code: { alert: refusalText, cover: 'kept' },
     },
   },
   'co-own-InviteBuycar/cx_sales/realname_rz': {
     // the screen's own requests: it hides the form and says why, and never logs out
-    '/tarvo/sellbusiness-zel/query/sales': {
+    [querySales.path]: {
       ...broken({ shows: '网络异常' }),
       code509: { shows: expiredText },
       code: { alert: refusalText },
@@ -155,60 +179,60 @@ const reactions: Record<string, Record<string, Kinds>> = {
     '/app/producer-powerApply/list.json': ajaxGetScreen({}),
   },
   'examination_mod/index': {
-    '/tarvo/exam-zel/getAppExamInfoList': ajaxGetScreen({ alert: refusalText }),
+    [getAppExamInfoList.path]: ajaxGetScreen({ alert: refusalText }),
   },
   'examination_mod/answerDoing': {
     // a refused begin says why and closes the window; no timer runs
-    '/tarvo/exam-zel/beginExam': ajaxGetScreen({ alert: refusalText, closes: true }),
-    '/tarvo/exam-zel/getQuestionList': ajaxGetScreen({}),
+    [beginExam.path]: ajaxGetScreen({ alert: refusalText, closes: true }),
+    [getQuestionList.path]: ajaxGetScreen({}),
   },
   'examination_mod/examination_details': {
-    '/tarvo/exam-zel/getAnswerList': ajaxGetScreen({}),
+    [getAnswerList.path]: ajaxGetScreen({}),
   },
   'producer-trainMaterial/trainMaterialList': {
-    '/tarvo/exam-zel/getAppTrainingMaterials': commonRequest,
+    [getAppTrainingMaterials.path]: commonRequest,
   },
   'producer-trainMaterial/trainMaterialDetail': {
-    '/tarvo/exam-zel/getAppTrainingMaterialsDetail': commonRequest,
+    [getAppTrainingMaterialsDetail.path]: commonRequest,
   },
   'product-carreport/carcheck': {
-    '/tarvo/exhibitioncar-zel/modelCarReviewList': {
+    [modelCarReviewList.path]: {
       ...broken({ alert: networkDown, cover: 'removed' }),
       code509: { alert: expiredText, cover: 'removed' },
       code: { alert: refusalText, cover: 'removed' },
     },
   },
   'product-carreport/carreport': {
-    '/tarvo/exhibitioncar-zel/modelCarList': {
+    [modelCarList.path]: {
       ...broken({ alert: networkDown, cover: 'kept' }),
       code509: { alert: expiredText, cover: 'kept' },
       code: { alert: refusalText, cover: 'kept' },
     },
   },
   'product-carreport/cardetail': {
-    '/tarvo/exhibitioncar-zel/modelCarList': {
+    [modelCarList.path]: {
       ...broken({ cover: 'kept' }),
       code509: { cover: 'kept' },
       code: { cover: 'kept' },
     },
   },
   'product-wuliao/wuliao': {
-    '/tarvo/materiel-zel/findSecdteamMaterielReportList': silent,
+    [findSecdteamMaterielReportList.path]: silent,
   },
   'product-wuliao/wl_report': {
-    '/tarvo/materiel-zel/findSecdteamMaterielReportDetail': commonRequest,
+    [findSecdteamMaterielReportDetail.path]: commonRequest,
   },
   'product-wuliao/wl_detail': {
-    '/tarvo/materiel-zel/findSecdteamMaterielReportDetail': commonRequest,
+    [findSecdteamMaterielReportDetail.path]: commonRequest,
   },
   'realName_Authentication/home': {
-    '/tarvo/driver/getIdentityAuthInfo': ajaxGetScreen({ alert: refusalText }, identityFailure),
+    [getIdentityAuthInfo.path]: ajaxGetScreen({ alert: refusalText }, identityFailure),
   },
   'realName_Authentication/authenticationHome': {
-    '/tarvo/driver/getIdentityAuthInfo': ajaxGetScreen({}, identityFailure),
+    [getIdentityAuthInfo.path]: ajaxGetScreen({}, identityFailure),
   },
   'realName_Authentication/imgUpload': {
-    '/tarvo/driver/getIdentityAuthInfo': ajaxGetScreen({}, identityFailure),
+    [getIdentityAuthInfo.path]: ajaxGetScreen({}, identityFailure),
   },
 };
 

@@ -1,4 +1,5 @@
 import type { ScreenManifest } from '../kit/screenManifest';
+import { getCarMessage } from './services';
 
 export const manifest = {
   address: 'car-message/carMessageDetails',
@@ -14,7 +15,7 @@ export const manifest = {
     { name: 'carId', meaning: 'the vehicle of the tapped row', filledBy: 'opener', example: '1' },
   ],
   roles: ['fleetManager', 'vehicleOwner'],
-  start: [{ service: { method: 'GET', path: '/tarvo/driver/getCarMessage' }, underCover: true }],
+  start: [{ service: getCarMessage, underCover: true }],
   results: [],
   nativePages: [],
 } as const satisfies ScreenManifest;

@@ -1,7 +1,9 @@
 import type { ScreenManifest } from '../kit/screenManifest';
+import { getUserMesage } from '../kit/messageCentre/services';
+import { getCountMessage, getTeamMessage } from './services';
 
 const teamMessages = {
-  service: { method: 'GET', path: '/tarvo/driver/getTeamMessage' },
+  service: getTeamMessage,
   underCover: true,
 } as const;
 
@@ -23,11 +25,7 @@ export const manifest = {
     },
   ],
   roles: ['fleetManager', 'vehicleOwner'],
-  start: [
-    teamMessages,
-    { service: { method: 'GET', path: '/tarvo/driver/getUserMesage' } },
-    { service: { method: 'GET', path: '/tarvo/driver/getCountMessage' } },
-  ],
+  start: [teamMessages, { service: getUserMesage }, { service: getCountMessage }],
   results: [],
   nativePages: [],
   budgetKilobytes: 45,

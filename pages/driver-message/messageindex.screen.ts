@@ -1,7 +1,9 @@
 import type { ScreenManifest } from '../kit/screenManifest';
+import { getUserMesage } from '../kit/messageCentre/services';
+import { drivingReportPushList, getDriverCountMessage } from './services';
 
 const personalMessages = {
-  service: { method: 'GET', path: '/tarvo/driver/getUserMesage' },
+  service: getUserMesage,
   underCover: true,
 } as const;
 
@@ -29,11 +31,7 @@ export const manifest = {
     },
   ],
   roles: ['driver'],
-  start: [
-    personalMessages,
-    { service: { method: 'POST', path: '/tarvo/driver/drivingReportPushList' } },
-    { service: { method: 'GET', path: '/tarvo/driver/getDriverCountMessage' } },
-  ],
+  start: [personalMessages, { service: drivingReportPushList }, { service: getDriverCountMessage }],
   results: [],
   nativePages: [],
   budgetKilobytes: 45,

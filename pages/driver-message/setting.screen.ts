@@ -1,4 +1,5 @@
 import type { ScreenManifest } from '../kit/screenManifest';
+import { getMessageSettingList } from '../kit/messageCentre/services';
 
 export const manifest = {
   address: 'driver-message/setting',
@@ -19,9 +20,7 @@ export const manifest = {
     },
   ],
   roles: ['driver'],
-  start: [
-    { service: { method: 'GET', path: '/tarvo/driver/getMessageSettingList' }, underCover: true },
-  ],
+  start: [{ service: getMessageSettingList, underCover: true }],
   results: [],
   nativePages: [],
 } as const satisfies ScreenManifest;

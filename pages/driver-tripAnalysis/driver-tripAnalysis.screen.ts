@@ -1,7 +1,8 @@
 import type { ScreenManifest } from '../kit/screenManifest';
+import { queryDayTripList, queryPeriodReport } from './services';
 
 const dayTrips = {
-  service: { method: 'POST', path: '/tarvo/tripAnalysis/queryDayTripList' },
+  service: queryDayTripList,
 } as const;
 
 export const manifest = {
@@ -18,7 +19,7 @@ export const manifest = {
     { name: 'carId', meaning: "the driver's vehicle", filledBy: 'app', example: '1' },
   ],
   roles: ['driver'],
-  start: [{ service: { method: 'POST', path: '/tarvo/tripAnalysis/queryPeriodReport' } }, dayTrips],
+  start: [{ service: queryPeriodReport }, dayTrips],
   results: [],
   nativePages: [],
   budgetKilobytes: 40,

@@ -1,4 +1,5 @@
 import type { ScreenManifest } from '../kit/screenManifest';
+import { queryYesterdayAvgOilWear, queryYesterdayAvgOilWearRanking } from './services';
 
 export const manifest = {
   address: 'driver_iolRanking/index',
@@ -13,10 +14,7 @@ export const manifest = {
     },
   ],
   roles: ['driver'],
-  start: [
-    { service: { method: 'POST', path: '/tarvo/tripAnalysis/queryYesterdayAvgOilWear' } },
-    { service: { method: 'POST', path: '/tarvo/tripAnalysis/queryYesterdayAvgOilWearRanking' } },
-  ],
+  start: [{ service: queryYesterdayAvgOilWear }, { service: queryYesterdayAvgOilWearRanking }],
   results: [],
   nativePages: [],
   budgetKilobytes: 40,

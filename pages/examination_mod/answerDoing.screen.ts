@@ -1,4 +1,5 @@
 import type { ScreenManifest } from '../kit/screenManifest';
+import { beginExam, getQuestionList } from './services';
 
 export const manifest = {
   address: 'examination_mod/answerDoing',
@@ -25,10 +26,7 @@ export const manifest = {
     },
   ],
   roles: ['salesman'],
-  start: [
-    { service: { method: 'POST', path: '/tarvo/exam-zel/beginExam' } },
-    { service: { method: 'GET', path: '/tarvo/exam-zel/getQuestionList' } },
-  ],
+  start: [{ service: beginExam }, { service: getQuestionList }],
   results: [
     {
       result: 'refreshCarMaintain',

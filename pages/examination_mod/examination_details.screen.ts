@@ -1,4 +1,5 @@
 import type { ScreenManifest } from '../kit/screenManifest';
+import { getAnswerList } from './services';
 
 export const manifest = {
   address: 'examination_mod/examination_details',
@@ -21,7 +22,7 @@ export const manifest = {
     },
   ],
   roles: ['salesman'],
-  start: [{ service: { method: 'GET', path: '/tarvo/exam-zel/getAnswerList' } }],
+  start: [{ service: getAnswerList }],
   results: [],
   nativePages: [],
 } as const satisfies ScreenManifest;

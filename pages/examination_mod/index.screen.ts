@@ -1,7 +1,8 @@
 import type { ScreenManifest } from '../kit/screenManifest';
+import { getAppExamInfoList } from './services';
 
 const papers = {
-  service: { method: 'GET', path: '/tarvo/exam-zel/getAppExamInfoList' },
+  service: getAppExamInfoList,
 } as const;
 
 export const manifest = {

@@ -1,4 +1,5 @@
 import type { ScreenManifest } from '../kit/screenManifest';
+import { querySales } from '../kit/sharedServices';
 
 export const manifest = {
   address: 'producer-salesmanList/salesmanInfo',
@@ -18,7 +19,7 @@ export const manifest = {
   roles: ['dealerManager'],
   start: [
     {
-      service: { method: 'GET', path: '/tarvo/sellbusiness-zel/query/sales' },
+      service: querySales,
       underCover: true,
     },
   ],

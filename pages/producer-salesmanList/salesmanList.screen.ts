@@ -1,7 +1,8 @@
 import type { ScreenManifest } from '../kit/screenManifest';
+import { salesList } from './services';
 
 const salesmen = {
-  service: { method: 'GET', path: '/tarvo/sellbusiness-zel/sales/list' },
+  service: salesList,
 } as const;
 
 export const manifest = {

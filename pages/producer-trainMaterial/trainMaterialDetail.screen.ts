@@ -1,4 +1,5 @@
 import type { ScreenManifest } from '../kit/screenManifest';
+import { getAppTrainingMaterialsDetail } from './services';
 
 export const manifest = {
   address: 'producer-trainMaterial/trainMaterialDetail',
@@ -16,7 +17,7 @@ export const manifest = {
   roles: ['dealerManager', 'salesman', 'dealerService'],
   start: [
     {
-      service: { method: 'POST', path: '/tarvo/exam-zel/getAppTrainingMaterialsDetail' },
+      service: getAppTrainingMaterialsDetail,
       underCover: true,
     },
   ],

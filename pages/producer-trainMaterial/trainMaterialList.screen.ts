@@ -1,7 +1,8 @@
 import type { ScreenManifest } from '../kit/screenManifest';
+import { getAppTrainingMaterials } from './services';
 
 const materials = {
-  service: { method: 'POST', path: '/tarvo/exam-zel/getAppTrainingMaterials' },
+  service: getAppTrainingMaterials,
   underCover: true,
 } as const;
 

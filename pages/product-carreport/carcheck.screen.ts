@@ -1,7 +1,8 @@
 import type { ScreenManifest } from '../kit/screenManifest';
+import { modelCarReviewList } from './services';
 
 const checks = {
-  service: { method: 'GET', path: '/tarvo/exhibitioncar-zel/modelCarReviewList' },
+  service: modelCarReviewList,
 } as const;
 
 export const manifest = {

@@ -1,4 +1,5 @@
 import type { ScreenManifest } from '../kit/screenManifest';
+import { modelCarList } from './services';
 
 export const manifest = {
   address: 'product-carreport/cardetail',
@@ -41,7 +42,7 @@ export const manifest = {
   roles: ['dealerService'],
   start: [
     {
-      service: { method: 'GET', path: '/tarvo/exhibitioncar-zel/modelCarList' },
+      service: modelCarList,
       underCover: true,
     },
   ],

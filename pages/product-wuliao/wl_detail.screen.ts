@@ -1,4 +1,5 @@
 import type { ScreenManifest } from '../kit/screenManifest';
+import { findSecdteamMaterielReportDetail } from './services';
 
 export const manifest = {
   address: 'product-wuliao/wl_detail',
@@ -22,9 +23,7 @@ export const manifest = {
     { name: 'effectiveConfId', meaning: 'the material check', filledBy: 'opener', example: '1' },
   ],
   roles: ['dealerService'],
-  start: [
-    { service: { method: 'POST', path: '/tarvo/materiel-zel/findSecdteamMaterielReportDetail' } },
-  ],
+  start: [{ service: findSecdteamMaterielReportDetail }],
   results: [],
   nativePages: [],
   budgetKilobytes: 40,

@@ -1,4 +1,5 @@
 import type { ScreenManifest } from '../kit/screenManifest';
+import { findSecdteamMaterielReportDetail } from './services';
 
 export const manifest = {
   address: 'product-wuliao/wl_report',
@@ -34,9 +35,7 @@ export const manifest = {
     },
   ],
   roles: ['dealerService'],
-  start: [
-    { service: { method: 'POST', path: '/tarvo/materiel-zel/findSecdteamMaterielReportDetail' } },
-  ],
+  start: [{ service: findSecdteamMaterielReportDetail }],
   results: [],
   nativePages: [],
   budgetKilobytes: 40,

@@ -1,7 +1,8 @@
 import type { ScreenManifest } from '../kit/screenManifest';
+import { findSecdteamMaterielReportList } from './services';
 
 const reports = {
-  service: { method: 'POST', path: '/tarvo/materiel-zel/findSecdteamMaterielReportList' },
+  service: findSecdteamMaterielReportList,
   underCover: true,
 } as const;
 

@@ -1,4 +1,5 @@
 import type { ScreenManifest } from '../kit/screenManifest';
+import { getIdentityAuthInfo } from './services';
 
 // Every parameter is read and handed on as it stands in the address, not decoded.
 export const manifest = {
@@ -61,7 +62,7 @@ export const manifest = {
     },
   ],
   roles: ['vehicleOwner', 'driver'],
-  start: [{ service: { method: 'GET', path: '/tarvo/driver/getIdentityAuthInfo' } }],
+  start: [{ service: getIdentityAuthInfo }],
   results: [
     { result: 'refreshRoles', when: 'after every successful load of the record', closes: false },
     {

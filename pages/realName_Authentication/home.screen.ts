@@ -1,4 +1,5 @@
 import type { ScreenManifest } from '../kit/screenManifest';
+import { getIdentityAuthInfo } from './services';
 
 // Every parameter is read and handed on as it stands in the address, not decoded.
 export const manifest = {
@@ -45,7 +46,7 @@ export const manifest = {
     },
   ],
   roles: ['vehicleOwner', 'driver'],
-  start: [{ service: { method: 'GET', path: '/tarvo/driver/getIdentityAuthInfo' } }],
+  start: [{ service: getIdentityAuthInfo }],
   results: [
     {
       result: 'refreshNative',

@@ -1,4 +1,5 @@
 import type { ScreenManifest } from '../kit/screenManifest';
+import { getIdentityAuthInfo } from './services';
 
 // Every parameter is read as it stands in the address, not decoded.
 export const manifest = {
@@ -32,7 +33,7 @@ export const manifest = {
     },
   ],
   roles: ['vehicleOwner', 'driver'],
-  start: [{ service: { method: 'GET', path: '/tarvo/driver/getIdentityAuthInfo' } }],
+  start: [{ service: getIdentityAuthInfo }],
   results: [{ result: 'refreshList', when: 'after a successful submission', closes: true }],
   nativePages: [],
   budgetKilobytes: 40,

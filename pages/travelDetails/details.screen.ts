@@ -1,4 +1,5 @@
 import type { ScreenManifest } from '../kit/screenManifest';
+import { queryTripInfo } from './services';
 
 export const manifest = {
   address: 'travelDetails/details',
@@ -20,7 +21,7 @@ export const manifest = {
     },
   ],
   roles: ['driver'],
-  start: [{ service: { method: 'GET', path: '/tarvo/tripAnalysis/queryTripInfo' } }],
+  start: [{ service: queryTripInfo }],
   results: [],
   nativePages: [],
   // the ring chart's share of it included

@@ -1,4 +1,6 @@
 import type { ScreenManifest } from '../../kit/screenManifest';
+import { querySales } from '../../kit/sharedServices';
+import { queryArea, queryDataDictList, querySecdTeamList, queryUserInC } from './services';
 
 export const manifest = {
   address: 'co-own-InviteBuycar/cx_sales/realname_rz',
@@ -16,11 +18,11 @@ export const manifest = {
   // The salesman's record first, the rest once it has answered: the area cascade (provinces,
   // cities, districts), the two dictionaries, the outlets, whether the phone is known.
   start: [
-    { service: { method: 'GET', path: '/tarvo/sellbusiness-zel/query/sales' } },
-    { service: { method: 'POST', path: '/sellapp/common/queryArea' } },
-    { service: { method: 'GET', path: '/tarvo/sellbusiness-zel/queryDataDictList' } },
-    { service: { method: 'GET', path: '/tarvo/sellbusiness-zel/query/secdTeamList' } },
-    { service: { method: 'GET', path: '/tarvo/sellbusiness-zel/queryUserInC' } },
+    { service: querySales },
+    { service: queryArea },
+    { service: queryDataDictList },
+    { service: querySecdTeamList },
+    { service: queryUserInC },
   ],
   results: [],
   nativePages: [],

@@ -1,6 +1,46 @@
-// The message services, all under the business base address, all through `ajaxUtil`.
+// The message services, all under the business base address, all through `ajaxUtil`: those
+// both message centres call are declared here, each centre's own in its services.ts.
 import type { ListAnswer } from './pagedList';
 import { pageFields } from './pageFields';
+import type { Service } from '../service';
+
+/** One page of personal messages; the first load at start sends no page number. */
+export const getUserMesage = {
+  method: 'GET',
+  base: 'business',
+  path: '/tarvo/driver/getUserMesage',
+  encoding: 'formQuery',
+  contentType: 'application/json',
+  fields: { token: 'text', page_size: 'number', page_number: 'number?' },
+} as const satisfies Service;
+
+/** Marks messages read: `token` and exactly one selector. */
+export const updateMsgReadFlagDync = {
+  method: 'POST',
+  base: 'business',
+  path: '/tarvo/driver/updateMsgReadFlagDync',
+  encoding: 'formBody',
+  contentType: 'application/json',
+  fields: { token: 'text', msgId: 'text?', carId: 'id?', sType: 'number?' },
+} as const satisfies Service;
+
+export const getMessageSettingList = {
+  method: 'GET',
+  base: 'business',
+  path: '/tarvo/driver/getMessageSettingList',
+  encoding: 'formQuery',
+  contentType: 'application/json',
+  fields: { token: 'text' },
+} as const satisfies Service;
+
+export const updateMessageSettingFlag = {
+  method: 'POST',
+  base: 'business',
+  path: '/tarvo/driver/updateMessageSettingFlag',
+  encoding: 'formBody',
+  contentType: 'application/json',
+  fields: { token: 'text', messageType: 'id', flag: 'number' },
+} as const satisfies Service;
 
 let businessBase: string | undefined;
 

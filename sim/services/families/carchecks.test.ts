@@ -3,8 +3,14 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { carchecks } from './carchecks';
 import { startFamilies, type Harness } from './familyHarness';
 import { outlets } from './outlets';
+import {
+  modelCarDelete,
+  modelCarList,
+  modelCarReviewList,
+  subModelCarInfo,
+} from '../../../pages/product-carreport/services';
+import { vinScan } from '../../../pages/product-carreport/services';
 
-const base = '/tarvo/exhibitioncar-zel';
 let sim: Harness;
 let token: string;
 
@@ -36,10 +42,10 @@ interface CheckEntry {
 }
 
 const reviewList = (reportState: string, checkTime = '2026-03') =>
-  sim.get(`${base}/modelCarReviewList`, { token, reportState, checkTime });
+  sim.get(modelCarReviewList.path, { token, reportState, checkTime });
 const groups = async (check: CheckEntry, reportState = '0') =>
   (
-    await sim.get(`${base}/modelCarList`, {
+    await sim.get(modelCarList.path, {
       token,
       secdteamId: check.secdteamId,
       checkId: check.checkId,
@@ -111,7 +117,7 @@ describe('model-car report', () => {
   test('the VIN look-up finds a vehicle by chassis number or whole VIN', async () => {
     const { secdteamId } = await firstOpen();
     const [chassis] = await freeNumbers();
-    const byChassis = await sim.get('/tarvo/sellbusiness-zel/vinScan', {
+    const byChassis = await sim.get(vinScan.path, {
       token,
       secdteamId,
       vin: chassis,
@@ -121,13 +127,13 @@ describe('model-car report', () => {
       carSeriesName: expect.any(String),
       carModelName: expect.any(String),
     });
-    const byVin = await sim.get('/tarvo/sellbusiness-zel/vinScan', {
+    const byVin = await sim.get(vinScan.path, {
       token,
       secdteamId,
       vin: byChassis.json.data.vin.toLowerCase(),
     });
     expect(byVin.json.data.chassisNum).toBe(chassis);
-    const unknown = await sim.get('/tarvo/sellbusiness-zel/vinScan', {
+    const unknown = await sim.get(vinScan.path, {
       token,
       secdteamId,
       vin: 'ZZ000000',
@@ -138,7 +144,7 @@ describe('model-car report', () => {
   test('a report stores the numbers, moves the check to reported and survives a restart', async () => {
     const check = await firstOpen();
     const numbers = await freeNumbers();
-    const sent = await sim.get(`${base}/subModelCarInfo`, {
+    const sent = await sim.get(subModelCarInfo.path, {
       token,
       secdteamId: check.secdteamId,
       ...atOutlet,
@@ -162,7 +168,7 @@ describe('model-car report', () => {
 
   test('refusals: too far, a sold vehicle named after the first character, an unknown number', async () => {
     const { secdteamId } = await firstOpen();
-    const far = await sim.get(`${base}/subModelCarInfo`, {
+    const far = await sim.get(subModelCarInfo.path, {
       token,
       secdteamId,
       phoneLog: '117.2',
@@ -171,7 +177,7 @@ describe('model-car report', () => {
     });
     expect(far.json.resultCode).toBe(507);
     const sold = carchecks.chassis?.(sim.services.db)[6] ?? '';
-    const refused = await sim.get(`${base}/subModelCarInfo`, {
+    const refused = await sim.get(subModelCarInfo.path, {
       token,
       secdteamId,
       ...atOutlet,
@@ -179,7 +185,7 @@ describe('model-car report', () => {
     });
     expect(refused.json.resultCode).toBe(110);
     expect(refused.json.message.slice(1, 9)).toBe(sold);
-    const unknown = await sim.get(`${base}/subModelCarInfo`, {
+    const unknown = await sim.get(subModelCarInfo.path, {
       token,
       secdteamId,
       ...atOutlet,
@@ -198,22 +204,22 @@ describe('model-car report', () => {
       checkId: check.checkId,
       chassisNum: number,
     };
-    expect((await sim.get(`${base}/modelCarDelete`, fields)).json.resultCode).toBe(200);
+    expect((await sim.get(modelCarDelete.path, fields)).json.resultCode).toBe(200);
     sim.restart();
     expect(numbersOf((await groups(check)).list)).not.toContain(number);
-    await sim.get(`${base}/subModelCarInfo`, {
+    await sim.get(subModelCarInfo.path, {
       token,
       secdteamId: check.secdteamId,
       ...atOutlet,
       chassisNum: '',
     });
-    expect((await sim.get(`${base}/modelCarDelete`, fields)).json.resultCode).toBe(409);
+    expect((await sim.get(modelCarDelete.path, fields)).json.resultCode).toBe(409);
   });
 
   test("another dealer's outlet and a check of another outlet are not found", async () => {
     const check = await firstOpen();
     const stranger = sim.services.createUser('dealerService');
-    const theirs = await sim.get(`${base}/modelCarList`, {
+    const theirs = await sim.get(modelCarList.path, {
       token: stranger.token,
       secdteamId: check.secdteamId,
       checkId: check.checkId,
@@ -221,7 +227,7 @@ describe('model-car report', () => {
       reportState: '0',
     });
     expect(theirs.json.resultCode).toBe(404);
-    const mismatched = await sim.get(`${base}/modelCarList`, {
+    const mismatched = await sim.get(modelCarList.path, {
       token,
       secdteamId: check.secdteamId + 1,
       checkId: check.checkId,

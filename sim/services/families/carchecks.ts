@@ -22,11 +22,10 @@ import {
   positionOf,
   type OutletRow,
 } from './outlets';
-import { salesPrefix } from './salesmen';
 import { carChecksSchema, checkResults, groupOf, seedChecks, seedRegister } from './carchecks.seed';
+import * as declared from '../../../pages/product-carreport/services';
+import { serve } from './declared';
 import { textOf, textsOf } from './fields';
-
-const carCheckPrefix = '/tarvo/exhibitioncar-zel';
 
 interface CheckRow {
   check_id: number;
@@ -301,11 +300,11 @@ export const carchecks: Family = {
       );
   },
   routes(r) {
-    r.get(`${carCheckPrefix}/modelCarReviewList`, reviewList);
-    r.get(`${carCheckPrefix}/modelCarList`, modelCarList);
-    r.get(`${carCheckPrefix}/modelCarDelete`, deleteNumber);
-    r.get(`${carCheckPrefix}/subModelCarInfo`, report);
-    r.get(`${salesPrefix}/vinScan`, vinScan);
+    serve(r, declared.modelCarReviewList, reviewList);
+    serve(r, declared.modelCarList, modelCarList);
+    serve(r, declared.modelCarDelete, deleteNumber);
+    serve(r, declared.subModelCarInfo, report);
+    serve(r, declared.vinScan, vinScan);
   },
   admin,
   examples,

@@ -4,6 +4,21 @@ import { roles, type Role } from '../family';
 import { monthKey } from './chinaTime';
 import { startFamilies, type Harness, type Reply } from './familyHarness';
 import { families } from './index';
+import { getCarMessage } from '../../../pages/car-message/services';
+import { queryPeriodReport } from '../../../pages/driver-tripAnalysis/services';
+import { queryTripInfo } from '../../../pages/travelDetails/services';
+import { getAnswerList, getQuestionList } from '../../../pages/examination_mod/services';
+import { querySales } from '../../../pages/kit/sharedServices';
+import {
+  getAppTrainingMaterials,
+  getAppTrainingMaterialsDetail,
+} from '../../../pages/producer-trainMaterial/services';
+import { modelCarList, modelCarReviewList } from '../../../pages/product-carreport/services';
+import {
+  checkSecdTeamDistance,
+  findSecdteamMaterielReportDetail,
+  findSecdteamMaterielReportList,
+} from '../../../pages/product-wuliao/services';
 
 type Params = Record<string, string>;
 type Opener = (sim: Harness, token: string, params: Params) => Promise<Reply>;
@@ -12,9 +27,9 @@ type Opener = (sim: Harness, token: string, params: Params) => Promise<Reply>;
 // when that request finds the user's data.
 const firstRequest: Record<string, Opener> = {
   'car-message/carMessageDetails': (sim, token, { carId }) =>
-    sim.get('/tarvo/driver/getCarMessage', { token, carId, page_size: 20 }),
+    sim.get(getCarMessage.path, { token, carId, page_size: 20 }),
   'driver-tripAnalysis/driver-tripAnalysis': (sim, token, { carId }) =>
-    sim.post('/tarvo/tripAnalysis/queryPeriodReport', {
+    sim.post(queryPeriodReport.path, {
       token,
       carId,
       beginDate: '20260101',
@@ -24,46 +39,46 @@ const firstRequest: Record<string, Opener> = {
       sortType: 1,
     }),
   'travelDetails/details': (sim, token, { tripId, tripDate }) =>
-    sim.get('/tarvo/tripAnalysis/queryTripInfo', { token, tripId, tripDate }),
+    sim.get(queryTripInfo.path, { token, tripId, tripDate }),
   'producer-salesmanList/salesmanInfo': (sim, token, { accountId }) =>
-    sim.get('/tarvo/sellbusiness-zel/query/sales', { token, accountId }),
+    sim.get(querySales.path, { token, accountId }),
   'examination_mod/answerDoing': (sim, token, { examInfoId }) =>
-    sim.get('/tarvo/exam-zel/getQuestionList', { token, examInfoId }),
+    sim.get(getQuestionList.path, { token, examInfoId }),
   'examination_mod/examination_details': (sim, token, { examInfoId }) =>
-    sim.get('/tarvo/exam-zel/getAnswerList', { token, examInfoId }),
+    sim.get(getAnswerList.path, { token, examInfoId }),
   'producer-trainMaterial/trainMaterialList': (sim, token, { roleType }) =>
-    sim.post('/tarvo/exam-zel/getAppTrainingMaterials', {
+    sim.post(getAppTrainingMaterials.path, {
       token,
       roleType,
       page_size: '20',
       page_number: 1,
     }),
   'producer-trainMaterial/trainMaterialDetail': (sim, token, { trainingId }) =>
-    sim.post('/tarvo/exam-zel/getAppTrainingMaterialsDetail', { token, id: trainingId }),
+    sim.post(getAppTrainingMaterialsDetail.path, { token, id: trainingId }),
   'product-carreport/carcheck': (sim, token) =>
-    sim.get('/tarvo/exhibitioncar-zel/modelCarReviewList', {
+    sim.get(modelCarReviewList.path, {
       token,
       reportState: '0',
       checkTime: monthKey(Date.now()),
     }),
   'product-carreport/carreport': (sim, token, { secdteamId, checkId }) =>
-    sim.get('/tarvo/exhibitioncar-zel/modelCarList', { token, secdteamId, checkId }),
+    sim.get(modelCarList.path, { token, secdteamId, checkId }),
   'product-carreport/cardetail': (sim, token, { secdteamId, checkId }) =>
-    sim.get('/tarvo/exhibitioncar-zel/modelCarList', { token, secdteamId, checkId }),
+    sim.get(modelCarList.path, { token, secdteamId, checkId }),
   'product-wuliao/wuliao': (sim, token) =>
-    sim.post('/tarvo/materiel-zel/findSecdteamMaterielReportList', {
+    sim.post(findSecdteamMaterielReportList.path, {
       token,
       month: monthKey(Date.now()),
       status: '0',
     }),
   'product-wuliao/wl_report': (sim, token, { secdteamId, effectiveConfId }) =>
-    sim.post('/tarvo/materiel-zel/findSecdteamMaterielReportDetail', {
+    sim.post(findSecdteamMaterielReportDetail.path, {
       token,
       secdteamId,
       effectiveConfId,
     }),
   'product-wuliao/wl_detail': (sim, token, { secdteamId, effectiveConfId }) =>
-    sim.post('/tarvo/materiel-zel/findSecdteamMaterielReportDetail', {
+    sim.post(findSecdteamMaterielReportDetail.path, {
       token,
       secdteamId,
       effectiveConfId,
@@ -132,7 +147,7 @@ test("the report form gets a report still being taken at the phone's position, t
   expect(await statusOf('product-wuliao/wl_report')).toBe('0');
   expect(await statusOf('product-wuliao/wl_detail')).not.toBe('0');
   const { secdteamId, latitude, longitude } = examples['product-wuliao/wl_report'].params;
-  const distance = await sim.post('/tarvo/materiel-zel/checkSecdTeamDistance', {
+  const distance = await sim.post(checkSecdTeamDistance.path, {
     token,
     secdTeamId: secdteamId,
     teamLon: longitude,

@@ -3,6 +3,8 @@ import BetterSqlite3 from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { Database, Envelope, ServiceRequest, SimUser } from '../family';
 import { createRouter, type RouteTable } from '../router';
+import type { Service } from '../../../pages/kit/service';
+import * as declared from '../../../pages/examination_mod/services';
 import { exams } from './exams';
 
 const salesman: SimUser = {
@@ -16,7 +18,6 @@ const salesman: SimUser = {
   dealerId: 1,
 };
 const otherSalesman: SimUser = { ...salesman, id: 2, token: 'tok-sales-2' };
-const base = '/tarvo/exam-zel';
 
 interface ListedPaper {
   examId: number;
@@ -64,16 +65,16 @@ afterEach(() => {
 });
 
 async function call<T = unknown>(
-  method: 'GET' | 'POST',
-  name: string,
+  service: Service,
   fields: Record<string, unknown> = {},
   user = salesman,
 ): Promise<Envelope & { data: T }> {
-  const found = router.find(method, `${base}/${name}`);
-  if (!found || !('route' in found)) throw new Error(`no route ${method} ${name}`);
+  const { method, path } = service;
+  const found = router.find(method, path);
+  if (!found || !('route' in found)) throw new Error(`no route ${method} ${path}`);
   const request: ServiceRequest = {
     method,
-    path: `${base}/${name}`,
+    path,
     query: method === 'GET' ? (fields as Record<string, string>) : {},
     rawQuery: '',
     body: method === 'POST' ? fields : {},
@@ -87,7 +88,7 @@ async function call<T = unknown>(
 
 async function listed(filter: number, user = salesman) {
   const fields = { examStatus: String(filter) };
-  return (await call<{ list: ListedPaper[] }>('GET', 'getAppExamInfoList', fields, user)).data.list;
+  return (await call<{ list: ListedPaper[] }>(declared.getAppExamInfoList, fields, user)).data.list;
 }
 
 async function paperNamed(name: string) {
@@ -122,7 +123,7 @@ describe('exam list', () => {
   });
 
   test('a filter outside 1 to 3 is refused with a reason', async () => {
-    const answer = await call('GET', 'getAppExamInfoList', {});
+    const answer = await call(declared.getAppExamInfoList, {});
     expect(answer.resultCode).toBe(400);
     expect(answer.message).toContain('examStatus');
   });
@@ -130,8 +131,7 @@ describe('exam list', () => {
   test("another salesman's paper is not found", async () => {
     const mine = await paperNamed(shortPaper);
     const answer = await call(
-      'POST',
-      'beginExam',
+      declared.beginExam,
       { examInfoId: mine.examId },
       { ...otherSalesman, id: 99 },
     );
@@ -142,11 +142,11 @@ describe('exam list', () => {
 describe('begin', () => {
   test('the remaining time counts from the first begin; a second begin continues it', async () => {
     const paper = await paperNamed(shortPaper);
-    expect((await call('POST', 'beginExam', { examInfoId: paper.examId })).data).toEqual({
+    expect((await call(declared.beginExam, { examInfoId: paper.examId })).data).toEqual({
       remainingTime: 24,
     });
     vi.advanceTimersByTime(7_000);
-    expect((await call('POST', 'beginExam', { examInfoId: String(paper.examId) })).data).toEqual({
+    expect((await call(declared.beginExam, { examInfoId: String(paper.examId) })).data).toEqual({
       remainingTime: 17,
     });
     expect(await paperNamed(shortPaper)).toMatchObject({ examStatus: 2, examStatusStr: '答题中' });
@@ -158,7 +158,7 @@ describe('begin', () => {
     ['冬季用车安全考核', '考试已结束'],
   ])('begin of %s is refused: %s', async (name, message) => {
     const paper = await paperNamed(name);
-    expect(await call('POST', 'beginExam', { examInfoId: paper.examId })).toEqual({
+    expect(await call(declared.beginExam, { examInfoId: paper.examId })).toEqual({
       resultCode: 500,
       message,
     });
@@ -168,9 +168,9 @@ describe('begin', () => {
 describe('answering and submitting', () => {
   async function begunShortPaper() {
     const paper = await paperNamed(shortPaper);
-    await call('POST', 'beginExam', { examInfoId: paper.examId });
+    await call(declared.beginExam, { examInfoId: paper.examId });
     const fields = { examInfoId: String(paper.examId) };
-    const questions = (await call<PaperData>('GET', 'getQuestionList', fields)).data.questionList;
+    const questions = (await call<PaperData>(declared.getQuestionList, fields)).data.questionList;
     return { examInfoId: String(paper.examId), questions };
   }
 
@@ -189,33 +189,33 @@ describe('answering and submitting', () => {
       [3, '判断', 0],
     ]);
     // right, right (A, B, D), wrong
-    await call('POST', 'updateExamAnswer', { answerList: choose(questions[0], ['B']) });
-    await call('POST', 'updateExamAnswer', { answerList: choose(questions[1], ['A', 'B', 'C']) });
-    await call('POST', 'updateExamAnswer', { answerList: choose(questions[1], ['A', 'B', 'D']) });
-    expect((await call('GET', 'countExamAnwserNum', { examInfoId })).data).toEqual({ cnt: 1 });
-    await call('POST', 'updateExamAnswer', { answerList: choose(questions[2], ['B']) });
+    await call(declared.updateExamAnswer, { answerList: choose(questions[0], ['B']) });
+    await call(declared.updateExamAnswer, { answerList: choose(questions[1], ['A', 'B', 'C']) });
+    await call(declared.updateExamAnswer, { answerList: choose(questions[1], ['A', 'B', 'D']) });
+    expect((await call(declared.countExamAnwserNum, { examInfoId })).data).toEqual({ cnt: 1 });
+    await call(declared.updateExamAnswer, { answerList: choose(questions[2], ['B']) });
 
-    const again = (await call<PaperData>('GET', 'getQuestionList', { examInfoId })).data
+    const again = (await call<PaperData>(declared.getQuestionList, { examInfoId })).data
       .questionList;
     expect(again[1].isChoose).toBe(1);
     expect(again[1].answerList.map((o) => o.answerFlag)).toEqual([1, 1, 0, 1]);
 
-    expect((await call('POST', 'submitExamAnswer', { examInfoId })).resultCode).toBe(200);
+    expect((await call(declared.submitExamAnswer, { examInfoId })).resultCode).toBe(200);
     expect(await paperNamed(shortPaper)).toMatchObject({
       examStatus: 3,
       fullMark: 20,
       examFullMark: 30,
     });
-    expect(await call('POST', 'submitExamAnswer', { examInfoId })).toMatchObject({
+    expect(await call(declared.submitExamAnswer, { examInfoId })).toMatchObject({
       message: '您已提交该试卷',
     });
     expect(
-      await call('POST', 'updateExamAnswer', { answerList: choose(questions[0], ['A']) }),
+      await call(declared.updateExamAnswer, { answerList: choose(questions[0], ['A']) }),
     ).toMatchObject({
       message: '您已提交该试卷',
     });
 
-    const sheet = (await call<PaperData>('GET', 'getAnswerList', { examInfoId })).data;
+    const sheet = (await call<PaperData>(declared.getAnswerList, { examInfoId })).data;
     expect(sheet).toMatchObject({
       fullMark: 20,
       showAnswer: 1,
@@ -231,7 +231,7 @@ describe('answering and submitting', () => {
 
   test('a submit before the begin is refused', async () => {
     const paper = await paperNamed(shortPaper);
-    expect(await call('POST', 'submitExamAnswer', { examInfoId: paper.examId })).toMatchObject({
+    expect(await call(declared.submitExamAnswer, { examInfoId: paper.examId })).toMatchObject({
       resultCode: 500,
       message: '请先开始答题',
     });
@@ -239,26 +239,26 @@ describe('answering and submitting', () => {
 
   test('after the time and a short grace, answers are refused and the paper counts as submitted', async () => {
     const { examInfoId, questions } = await begunShortPaper();
-    await call('POST', 'updateExamAnswer', { answerList: choose(questions[0], ['B']) });
+    await call(declared.updateExamAnswer, { answerList: choose(questions[0], ['B']) });
     vi.advanceTimersByTime(33_000);
     expect(
-      (await call('POST', 'updateExamAnswer', { answerList: choose(questions[1], ['A']) }))
+      (await call(declared.updateExamAnswer, { answerList: choose(questions[1], ['A']) }))
         .resultCode,
     ).toBe(200);
     vi.advanceTimersByTime(2_000);
     expect(
-      await call('POST', 'updateExamAnswer', { answerList: choose(questions[2], ['A']) }),
+      await call(declared.updateExamAnswer, { answerList: choose(questions[2], ['A']) }),
     ).toMatchObject({
       message: '您已提交该试卷',
     });
     expect(await paperNamed(shortPaper)).toMatchObject({ examStatus: 3, fullMark: 10 });
-    expect((await call<PaperData>('GET', 'getAnswerList', { examInfoId })).data.fullMark).toBe(10);
+    expect((await call<PaperData>(declared.getAnswerList, { examInfoId })).data.fullMark).toBe(10);
   });
 
   test.each([[undefined], [[]], ['text']])(
     'an answer list of %j is refused',
     async (answerList) => {
-      expect(await call('POST', 'updateExamAnswer', { answerList })).toMatchObject({
+      expect(await call(declared.updateExamAnswer, { answerList })).toMatchObject({
         resultCode: 400,
       });
     },
@@ -269,7 +269,7 @@ describe('admin', () => {
   test('showAnswer releases the right answers of the sheet and holds them back again', async () => {
     const paper = await paperNamed('车辆交付流程考核');
     const sheet = async () =>
-      (await call<PaperData>('GET', 'getAnswerList', { examInfoId: String(paper.examId) })).data;
+      (await call<PaperData>(declared.getAnswerList, { examInfoId: String(paper.examId) })).data;
     expect((await sheet()).showAnswer).toBe(0);
     expect((await sheet()).questionList.map((q) => q.correctAnswer)).toEqual(['', '', '']);
 

@@ -14,9 +14,9 @@ import type {
 } from '../family';
 import { fail, ok, requireFields } from '../family';
 import { screenExample } from '../screenExamples';
+import * as declared from '../../../pages/examination_mod/services';
+import { serve } from './declared';
 import { questionBank, seedPapers, type PaperState, type SeedPaper } from './exams.seed';
-
-const base = '/tarvo/exam-zel';
 
 const schema = `
 CREATE TABLE IF NOT EXISTS exam_papers (
@@ -467,13 +467,13 @@ export const exams: Family = {
     if (user.role === 'salesman') assignPapers(db, user, Date.now());
   },
   routes(r: Router) {
-    r.get(`${base}/getAppExamInfoList`, listPapers);
-    r.post(`${base}/beginExam`, beginExam);
-    r.get(`${base}/getQuestionList`, questionList);
-    r.post(`${base}/updateExamAnswer`, updateAnswer);
-    r.get(`${base}/countExamAnwserNum`, countUnanswered);
-    r.post(`${base}/submitExamAnswer`, submitAnswers);
-    r.get(`${base}/getAnswerList`, answerSheet);
+    serve(r, declared.getAppExamInfoList, listPapers);
+    serve(r, declared.beginExam, beginExam);
+    serve(r, declared.getQuestionList, questionList);
+    serve(r, declared.updateExamAnswer, updateAnswer);
+    serve(r, declared.countExamAnwserNum, countUnanswered);
+    serve(r, declared.submitExamAnswer, submitAnswers);
+    serve(r, declared.getAnswerList, answerSheet);
   },
   admin,
   examples,

@@ -4,13 +4,16 @@ import type { Faker } from '@faker-js/faker';
 import type { Database, Envelope, Family, ServiceRequest, SimUser } from '../family';
 import { ok } from '../family';
 import { userByToken } from '../users';
-import { carOf, tripPrefix, type CarRow } from './trips';
+import * as declared from '../../../pages/driver_iolRanking/services';
+import { serve } from './declared';
+import { carOf, type CarRow } from './trips';
 import { round1, tripRoles } from './trips.seed';
 
+/** Each period's own average and ranking, as the screen declares them. */
 const periods = {
-  yesterday: 'Yesterday',
-  week: 'Week',
-  month: 'Month',
+  yesterday: [declared.queryYesterdayAvgOilWear, declared.queryYesterdayAvgOilWearRanking],
+  week: [declared.queryWeekAvgOilWear, declared.queryWeekAvgOilWearRanking],
+  month: [declared.queryMonthAvgOilWear, declared.queryMonthAvgOilWearRanking],
 } as const;
 type Period = keyof typeof periods;
 const rankedCars = 20;
@@ -178,9 +181,12 @@ export const fuelRanking: Family = {
     if (tripRoles.has(user.role)) seedCar(db, faker, user, seededPlaces[0]);
   },
   routes(r) {
-    for (const [period, word] of Object.entries(periods) as [Period, string][]) {
-      r.post(`${tripPrefix}/query${word}AvgOilWear`, ownAverage(period));
-      r.post(`${tripPrefix}/query${word}AvgOilWearRanking`, rankingList(period));
+    for (const [period, [own, ranking]] of Object.entries(periods) as [
+      Period,
+      (typeof periods)[Period],
+    ][]) {
+      serve(r, own, ownAverage(period));
+      serve(r, ranking, rankingList(period));
     }
   },
   admin,

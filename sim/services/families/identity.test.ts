@@ -2,8 +2,13 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { startFamilies, type Harness } from './familyHarness';
 import { identity } from './identity';
+import {
+  addCar,
+  editIdentityAuth,
+  getIdentityAuthInfo,
+  saveIdentityAuth,
+} from '../../../pages/realName_Authentication/services';
 
-const base = '/tarvo/driver';
 let sim: Harness;
 
 beforeEach(() => {
@@ -12,7 +17,7 @@ beforeEach(() => {
 afterEach(() => sim.close());
 
 const record = async (role: 'vehicleOwner' | 'driver' | 'fleetManager') =>
-  (await sim.get(`${base}/getIdentityAuthInfo`, { token: sim.user(role).token })).json;
+  (await sim.get(getIdentityAuthInfo.path, { token: sim.user(role).token })).json;
 const owner = () => sim.user('vehicleOwner');
 
 describe('identity record', () => {
@@ -62,7 +67,7 @@ describe('identity record', () => {
     'a fresh %s starts without a record',
     async (role) => {
       const fresh = sim.services.createUser(role);
-      const { json } = await sim.get(`${base}/getIdentityAuthInfo`, { token: fresh.token });
+      const { json } = await sim.get(getIdentityAuthInfo.path, { token: fresh.token });
       expect(json).toMatchObject({ resultCode: 200, data: null });
     },
   );
@@ -129,7 +134,7 @@ describe('submissions', () => {
   test('a first portrait is saved for review and stays so after a restart', async () => {
     const { token } = owner();
     const { userIdentityRoleId } = (await record('vehicleOwner')).data;
-    const saved = await sim.get(`${base}/saveIdentityAuth`, {
+    const saved = await sim.get(saveIdentityAuth.path, {
       token,
       identityAuth: 1,
       userIdentityRoleId,
@@ -155,19 +160,19 @@ describe('submissions', () => {
       vehicleLicenseFrontPhoto: photo,
       vehicleLicenseBackPhoto: photo,
     };
-    expect((await sim.get(`${base}/saveIdentityAuth`, fields)).json.resultCode).toBe(409);
-    expect((await sim.get(`${base}/editIdentityAuth`, fields)).json.resultCode).toBe(200);
+    expect((await sim.get(saveIdentityAuth.path, fields)).json.resultCode).toBe(409);
+    expect((await sim.get(editIdentityAuth.path, fields)).json.resultCode).toBe(200);
     expect((await record('vehicleOwner')).data).toMatchObject({
       vehicleLicenseStatus: 2,
       vehicleLicenseRejectReason: '',
       vehicleLicenseBackUrl: photo,
     });
-    expect((await sim.get(`${base}/editIdentityAuth`, fields)).json.resultCode).toBe(409);
+    expect((await sim.get(editIdentityAuth.path, fields)).json.resultCode).toBe(409);
   });
 
   test('a user without a record gets one with the first identity card', async () => {
     const fresh = sim.services.createUser('fleetManager');
-    const saved = await sim.get(`${base}/saveIdentityAuth`, {
+    const saved = await sim.get(saveIdentityAuth.path, {
       token: fresh.token,
       identityAuth: 0,
       identityAuthOption: 1,
@@ -178,7 +183,7 @@ describe('submissions', () => {
       identityAddr: '山东省济南市历下区',
     });
     expect(saved.json.resultCode).toBe(200);
-    const { data } = (await sim.get(`${base}/getIdentityAuthInfo`, { token: fresh.token })).json;
+    const { data } = (await sim.get(getIdentityAuthInfo.path, { token: fresh.token })).json;
     expect(data).toMatchObject({
       userIdentityRoleId: expect.stringMatching(/^IR/),
       realName: '张三',
@@ -205,7 +210,7 @@ describe('submissions', () => {
       'identityAuth 应为 0 或 1',
     ],
   ])('saveIdentityAuth with %o answers %i', async (fields, code, message) => {
-    const { json } = await sim.get(`${base}/saveIdentityAuth`, {
+    const { json } = await sim.get(saveIdentityAuth.path, {
       token: owner().token,
       identityAuth: 1,
       ...fields,
@@ -215,24 +220,24 @@ describe('submissions', () => {
 
   test('the admin route passes items, and a certified role may add its vehicle', async () => {
     const { token } = owner();
-    const addCar = () =>
-      sim.get('/tarvo/tocapp/addCar', {
+    const addVehicle = () =>
+      sim.get(addCar.path, {
         token,
         carId: 'C100',
         carNumber: '鲁A12345',
         type: 1,
         flag: 0,
       });
-    expect((await addCar()).json).toEqual({ resultCode: 403, message: '请先完成实名认证' });
+    expect((await addVehicle()).json).toEqual({ resultCode: 403, message: '请先完成实名认证' });
     const { userIdentityRoleId } = (await record('vehicleOwner')).data;
-    await sim.get(`${base}/saveIdentityAuth`, {
+    await sim.get(saveIdentityAuth.path, {
       token,
       identityAuth: 1,
       userIdentityRoleId,
       identityAuthOption: 0,
       memberPhoto: photo,
     });
-    await sim.get(`${base}/editIdentityAuth`, {
+    await sim.get(editIdentityAuth.path, {
       token,
       identityAuth: 1,
       userIdentityRoleId,
@@ -243,6 +248,6 @@ describe('submissions', () => {
     for (const item of ['memberPhoto', 'idcard', 'vehicleLicense'])
       identity.admin?.(sim.services.db, { token, item, status: 1 });
     expect((await record('vehicleOwner')).data.ownerIdentityStatus).toBe(1);
-    expect((await addCar()).json).toEqual({ resultCode: 200, message: '添加成功' });
+    expect((await addVehicle()).json).toEqual({ resultCode: 200, message: '添加成功' });
   });
 });

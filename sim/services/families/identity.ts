@@ -3,10 +3,10 @@
 import type { Database, Envelope, Family, ServiceRequest, SimUser } from '../family';
 import { fail, ok, requireFields } from '../family';
 import { userByToken } from '../users';
+import * as declared from '../../../pages/realName_Authentication/services';
 import { timeText } from './chinaTime';
+import { serve } from './declared';
 import { textOf } from './fields';
-
-const prefix = '/tarvo/driver';
 
 /** The four items, by `identityAuthOption`: request fields of the photos and record fields. */
 const items = [
@@ -290,10 +290,10 @@ export const identity: Family = {
     for (const user of users) seedRecord(db, user);
   },
   routes(r) {
-    r.get(`${prefix}/getIdentityAuthInfo`, (req) => ok(recordOf(req.db, req.user.id)));
-    r.get(`${prefix}/saveIdentityAuth`, (req) => submit(req, false));
-    r.get(`${prefix}/editIdentityAuth`, (req) => submit(req, true));
-    r.get('/tarvo/tocapp/addCar', addCar);
+    serve(r, declared.getIdentityAuthInfo, (req) => ok(recordOf(req.db, req.user.id)));
+    serve(r, declared.saveIdentityAuth, (req) => submit(req, false));
+    serve(r, declared.editIdentityAuth, (req) => submit(req, true));
+    serve(r, declared.addCar, addCar);
   },
   admin,
 };

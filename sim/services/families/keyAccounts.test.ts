@@ -1,7 +1,13 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { startFamilies, type Harness } from './familyHarness';
-import { documentFolder, keyAccounts } from './keyAccounts';
+import {
+  infoDocument,
+  listDocument,
+  searchDocument,
+} from '../../../pages/producer-powerApply/services';
+import { routePath } from './declared';
+import { keyAccounts } from './keyAccounts';
 
 let sim: Harness;
 let token: string;
@@ -13,7 +19,7 @@ beforeEach(() => {
 afterEach(() => sim.close());
 
 const listPage = (page_number: number) =>
-  sim.get(`${documentFolder}/list.json`, { token, page_number, page_size: 20 });
+  sim.get(routePath(listDocument), { token, page_number, page_size: 20 });
 
 describe('key-account documents', () => {
   test('the request list pages by 20 with page_total beside data', async () => {
@@ -41,13 +47,13 @@ describe('key-account documents', () => {
   });
 
   test('a customer found by search opens with its details', async () => {
-    const all = (await sim.get(`${documentFolder}/search.json`, { token })).json.data.list;
+    const all = (await sim.get(routePath(searchDocument), { token })).json.data.list;
     expect(all.length).toBeGreaterThan(20);
     const key = all[3].name.slice(0, 2);
-    const found = (await sim.get(`${documentFolder}/search.json`, { token, key })).json.data.list;
+    const found = (await sim.get(routePath(searchDocument), { token, key })).json.data.list;
     expect(found.length).toBeGreaterThan(0);
     expect(found.every((c: { name: string }) => c.name.includes(key))).toBe(true);
-    const { json } = await sim.get(`${documentFolder}/info.json`, { token, kid: found[0].id });
+    const { json } = await sim.get(routePath(infoDocument), { token, kid: found[0].id });
     expect(json.data).toEqual({
       id: found[0].id,
       name: found[0].name,
@@ -64,12 +70,12 @@ describe('key-account documents', () => {
     [{}, 400, '缺少参数：kid'],
     [{ kid: 1, token: 'tok-unknown' }, 509, '登录已过期，请重新登录'],
   ])('info.json with %o answers %i', async (fields, code, message) => {
-    const { json } = await sim.get(`${documentFolder}/info.json`, { token, ...fields });
+    const { json } = await sim.get(routePath(infoDocument), { token, ...fields });
     expect(json).toEqual({ resultCode: code, message });
   });
 
   test('a keyword of wildcard characters matches nothing', async () => {
-    const { json } = await sim.get(`${documentFolder}/search.json`, { token, key: '%' });
+    const { json } = await sim.get(routePath(searchDocument), { token, key: '%' });
     expect(json.data.list).toEqual([]);
   });
 });

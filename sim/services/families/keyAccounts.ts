@@ -3,11 +3,12 @@
 import type { Faker } from '@faker-js/faker';
 import type { Database, Envelope, Family, RawAnswer, ServiceRequest } from '../family';
 import { fail, ok, page, requireFields } from '../family';
+import * as declared from '../../../pages/producer-powerApply/services';
 import { timeText } from './chinaTime';
+import { serve } from './declared';
 import { textOf } from './fields';
 
 /** Where the screens' relative addresses lead under the simulator's page root. */
-export const documentFolder = '/app/producer-powerApply';
 
 const schema = `
 CREATE TABLE IF NOT EXISTS key_accounts (
@@ -144,8 +145,8 @@ export const keyAccounts: Family = {
     seedAccounts(db, faker, Date.now());
   },
   routes(r) {
-    r.get(`${documentFolder}/list.json`, listDocument);
-    r.get(`${documentFolder}/info.json`, infoDocument);
-    r.get(`${documentFolder}/search.json`, searchDocument);
+    serve(r, declared.listDocument, listDocument);
+    serve(r, declared.infoDocument, infoDocument);
+    serve(r, declared.searchDocument, searchDocument);
   },
 };

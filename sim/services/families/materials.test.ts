@@ -3,8 +3,15 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { startFamilies, type Harness } from './familyHarness';
 import { materials } from './materials';
 import { outlets } from './outlets';
+import {
+  addMaterielReportPic,
+  checkSecdTeamDistance,
+  delMaterielReportPic,
+  editAppMaterielReportStatus,
+  findSecdteamMaterielReportDetail,
+  findSecdteamMaterielReportList,
+} from '../../../pages/product-wuliao/services';
 
-const base = '/tarvo/materiel-zel';
 let sim: Harness;
 let token: string;
 
@@ -35,19 +42,19 @@ interface Material {
 }
 
 const list = (status: unknown, month = '2026-03') =>
-  sim.post(`${base}/findSecdteamMaterielReportList`, { token, month, status });
+  sim.post(findSecdteamMaterielReportList.path, { token, month, status });
 // the request layer's reqGetDataAjax sends form pairs under the JSON content type
 const detail = (row: Row) =>
   sim.post(
-    `${base}/findSecdteamMaterielReportDetail`,
+    findSecdteamMaterielReportDetail.path,
     { token, secdteamId: row.secdteamId, effectiveConfId: row.effectiveConfId },
     'form',
   );
 const firstOpen = async (): Promise<Row> => (await list('0')).json.data.list[0];
 const addPhoto = (material: Material, picUrl = '/__sim/files/abc.png') =>
-  sim.post(`${base}/addMaterielReportPic`, { token, materielReportInfoId: material.id, picUrl });
+  sim.post(addMaterielReportPic.path, { token, materielReportInfoId: material.id, picUrl });
 const handIn = (row: Row) =>
-  sim.get(`${base}/editAppMaterielReportStatus`, {
+  sim.get(editAppMaterielReportStatus.path, {
     token,
     effectiveConfId: row.effectiveConfId,
     secdteamId: row.secdteamId,
@@ -92,7 +99,7 @@ describe('materials check list', () => {
     [{ month: '2026-3', status: 0 }, 'month 应为 YYYY-MM'],
     [{ month: '2026-03', status: 5 }, 'status 应为 0、1 或 2'],
   ])('refuses %o', async (fields, message) => {
-    const { json } = await sim.post(`${base}/findSecdteamMaterielReportList`, { token, ...fields });
+    const { json } = await sim.post(findSecdteamMaterielReportList.path, { token, ...fields });
     expect(json).toEqual({ resultCode: 400, message });
   });
 });
@@ -117,13 +124,11 @@ describe('materials report', () => {
   test('the distance check answers 1 at the outlet and 0 away from it', async () => {
     const { secdteamId } = await firstOpen();
     const at = { token, secdTeamId: secdteamId, teamLon: 117.12, teamLat: 36.65 };
-    expect((await sim.post(`${base}/checkSecdTeamDistance`, at, 'form')).json.data).toBe(1);
+    expect((await sim.post(checkSecdTeamDistance.path, at, 'form')).json.data).toBe(1);
     const away = { ...at, teamLon: 117.3 };
-    expect((await sim.post(`${base}/checkSecdTeamDistance`, away, 'form')).json.data).toBe(0);
+    expect((await sim.post(checkSecdTeamDistance.path, away, 'form')).json.data).toBe(0);
     const broken = { ...at, teamLat: 'north' };
-    expect((await sim.post(`${base}/checkSecdTeamDistance`, broken, 'form')).json.resultCode).toBe(
-      400,
-    );
+    expect((await sim.post(checkSecdTeamDistance.path, broken, 'form')).json.resultCode).toBe(400);
   });
 
   test('photos added and deleted persist across a restart; the limit holds', async () => {
@@ -132,7 +137,7 @@ describe('materials report', () => {
     expect((await addPhoto(full)).json).toEqual({ resultCode: 400, message: '最多上传2张照片' });
     expect((await addPhoto(second, '/__sim/files/new.png')).json.resultCode).toBe(200);
     const removed = { token, materielReportInfoId: full.id, picId: full.picList[0].id };
-    expect((await sim.post(`${base}/delMaterielReportPic`, removed)).json.resultCode).toBe(200);
+    expect((await sim.post(delMaterielReportPic.path, removed)).json.resultCode).toBe(200);
     sim.restart();
     const [afterFull, afterSecond]: Material[] = (await detail(row)).json.data.reportList;
     expect(afterFull.picList.map((p) => p.id)).toEqual([full.picList[1].id]);
@@ -169,7 +174,7 @@ describe('materials report', () => {
   test("another dealer's report is not found", async () => {
     const row = await firstOpen();
     const stranger = sim.services.createUser('dealerService');
-    const { json } = await sim.post(`${base}/findSecdteamMaterielReportDetail`, {
+    const { json } = await sim.post(findSecdteamMaterielReportDetail.path, {
       token: stranger.token,
       secdteamId: row.secdteamId,
       effectiveConfId: row.effectiveConfId,

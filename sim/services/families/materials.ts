@@ -14,12 +14,12 @@ import type {
 } from '../family';
 import { fail, ok, requireFields } from '../family';
 import { screenExample } from '../screenExamples';
+import * as declared from '../../../pages/product-wuliao/services';
 import { isMonthKey, monthSpan, timeText } from './chinaTime';
+import { serve } from './declared';
 import { fieldsOf, textOf } from './fields';
 import { distanceKm, outletOf, outletReachKm, outletsOf, positionOf } from './outlets';
 import { materialsSchema, photoCap, seedMaterialChecks, statusNames } from './materials.seed';
-
-const materialPrefix = '/tarvo/materiel-zel';
 
 interface ReportRow {
   conf_id: number;
@@ -279,12 +279,12 @@ export const materials: Family = {
     seedFor(db, faker, user);
   },
   routes(r) {
-    r.post(`${materialPrefix}/findSecdteamMaterielReportList`, reportList);
-    r.post(`${materialPrefix}/findSecdteamMaterielReportDetail`, reportDetail);
-    r.post(`${materialPrefix}/checkSecdTeamDistance`, distance);
-    r.post(`${materialPrefix}/addMaterielReportPic`, addPhoto);
-    r.post(`${materialPrefix}/delMaterielReportPic`, deletePhoto);
-    r.get(`${materialPrefix}/editAppMaterielReportStatus`, handIn);
+    serve(r, declared.findSecdteamMaterielReportList, reportList);
+    serve(r, declared.findSecdteamMaterielReportDetail, reportDetail);
+    serve(r, declared.checkSecdTeamDistance, distance);
+    serve(r, declared.addMaterielReportPic, addPhoto);
+    serve(r, declared.delMaterielReportPic, deletePhoto);
+    serve(r, declared.editAppMaterielReportStatus, handIn);
   },
   admin,
   examples,

@@ -5,6 +5,21 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createServices, type Services } from '../services';
 import { messages } from './messages';
+import {
+  getCarMessage,
+  getCountMessage,
+  getTeamMessage,
+} from '../../../pages/car-message/services';
+import {
+  drivingReportPushList,
+  getDriverCountMessage,
+} from '../../../pages/driver-message/services';
+import {
+  getMessageSettingList,
+  getUserMesage,
+  updateMessageSettingFlag,
+  updateMsgReadFlagDync,
+} from '../../../pages/kit/messageCentre/services';
 
 let dataDir: string;
 let services: Services;
@@ -63,12 +78,11 @@ function restart(): void {
 
 const fleet = 'token=tok-fleet-1';
 const driver = 'token=tok-driver-1';
-const driverApi = '/tarvo/driver';
 
 describe('fleet rows and vehicle messages', () => {
   test('more than 20 fleet rows, paged with the total and the driver fields as the screens spell them', async () => {
-    const first = await get(`${driverApi}/getTeamMessage`, `${fleet}&page_size=20`);
-    const second = await get(`${driverApi}/getTeamMessage`, `${fleet}&page_size=20&page_number=2`);
+    const first = await get(getTeamMessage.path, `${fleet}&page_size=20`);
+    const second = await get(getTeamMessage.path, `${fleet}&page_size=20&page_number=2`);
     expect(first.resultCode).toBe(200);
     expect(first.data.total).toBeGreaterThan(20);
     expect(first.data.list).toHaveLength(20);
@@ -90,10 +104,10 @@ describe('fleet rows and vehicle messages', () => {
   });
 
   test('a vehicle with 45 messages pages to 5 on page 3, with both spellings of the co-driver', async () => {
-    const { data } = await get(`${driverApi}/getTeamMessage`, `${fleet}&page_size=100`);
+    const { data } = await get(getTeamMessage.path, `${fleet}&page_size=100`);
     const busy = await Promise.all(
       data.list.map((row: { carId: number }) =>
-        get(`${driverApi}/getCarMessage`, `${fleet}&carId=${row.carId}&page_size=20&page_number=3`),
+        get(getCarMessage.path, `${fleet}&carId=${row.carId}&page_size=20&page_number=3`),
       ),
     );
     const third = busy.find((answer) => answer.data.total === 45)!;
@@ -108,18 +122,15 @@ describe('fleet rows and vehicle messages', () => {
   });
 
   test("another owner's vehicle is not found", async () => {
-    const { data } = await get(`${driverApi}/getTeamMessage`, fleet);
-    const answer = await get(
-      `${driverApi}/getCarMessage`,
-      `token=tok-owner-1&carId=${data.list[0].carId}`,
-    );
+    const { data } = await get(getTeamMessage.path, fleet);
+    const answer = await get(getCarMessage.path, `token=tok-owner-1&carId=${data.list[0].carId}`);
     expect(answer).toEqual({ resultCode: 404, message: '没有找到这辆车' });
   });
 });
 
 describe('personal messages', () => {
   test('every category and every detail kind is seeded', async () => {
-    const { data } = await get(`${driverApi}/getUserMesage`, `${fleet}&page_size=100`);
+    const { data } = await get(getUserMesage.path, `${fleet}&page_size=100`);
     const list: { messageType: number; messageCode: number; messageExtra: string | null }[] =
       data.list;
     expect(new Set(list.map((row) => row.messageType))).toEqual(new Set([1, 2, 3, 4, 5]));
@@ -149,27 +160,25 @@ describe('read marks', () => {
   ] as const)(
     '%s lower the count, and the mark survives a restart',
     async (_, selector, count, drop) => {
-      const { data } = await get(`${driverApi}/getUserMesage`, `${fleet}&page_size=100`);
+      const { data } = await get(getUserMesage.path, `${fleet}&page_size=100`);
       const unread = data.list
         .filter((row: { readFlag: number }) => row.readFlag === 0)
         .map((row: { msgId: number }) => row.msgId);
-      const before = (await get(`${driverApi}/getCountMessage`, fleet)).data[count];
-      expect(
-        await post(`${driverApi}/updateMsgReadFlagDync`, `${fleet}&${selector(unread)}`),
-      ).toMatchObject({
+      const before = (await get(getCountMessage.path, fleet)).data[count];
+      expect(await post(updateMsgReadFlagDync.path, `${fleet}&${selector(unread)}`)).toMatchObject({
         resultCode: 200,
       });
       restart();
-      const after = (await get(`${driverApi}/getCountMessage`, fleet)).data[count];
+      const after = (await get(getCountMessage.path, fleet)).data[count];
       expect(after).toBe(drop === 'all' ? 0 : before - drop);
     },
   );
 
   test('a vehicle mark clears that vehicle only', async () => {
-    const { data } = await get(`${driverApi}/getTeamMessage`, `${fleet}&page_size=100`);
+    const { data } = await get(getTeamMessage.path, `${fleet}&page_size=100`);
     const [marked, other] = data.list.filter((row: { noReadCount: number }) => row.noReadCount > 0);
-    await post(`${driverApi}/updateMsgReadFlagDync`, `${fleet}&carId=${marked.carId}`);
-    const after = (await get(`${driverApi}/getTeamMessage`, `${fleet}&page_size=100`)).data.list;
+    await post(updateMsgReadFlagDync.path, `${fleet}&carId=${marked.carId}`);
+    const after = (await get(getTeamMessage.path, `${fleet}&page_size=100`)).data.list;
     const byId = (id: number) =>
       after.find((row: { carId: number }) => row.carId === id).noReadCount;
     expect(byId(marked.carId)).toBe(0);
@@ -177,15 +186,14 @@ describe('read marks', () => {
   });
 
   test.each(['sType=2&msgId=1', '', 'sType=3'])('selector "%s" is refused', async (selector) => {
-    const answer = await post(`${driverApi}/updateMsgReadFlagDync`, `${fleet}&${selector}`);
+    const answer = await post(updateMsgReadFlagDync.path, `${fleet}&${selector}`);
     expect(answer.resultCode).toBe(400);
     expect(answer.message).toMatch(/sType/);
   });
 });
 
 describe('settings', () => {
-  const list = async (token: string) =>
-    (await get(`${driverApi}/getMessageSettingList`, token)).data;
+  const list = async (token: string) => (await get(getMessageSettingList.path, token)).data;
   const flags = async (token: string) =>
     Object.fromEntries(
       (await list(token)).map((entry: { messageType: number; flag: number }) => [
@@ -206,16 +214,16 @@ describe('settings', () => {
   });
 
   test('the last category turned on turns the master on, the master turns every category off, and both persist', async () => {
-    await post(`${driverApi}/updateMessageSettingFlag`, `${fleet}&messageType=3&flag=1`);
+    await post(updateMessageSettingFlag.path, `${fleet}&messageType=3&flag=1`);
     restart();
     expect(await flags(fleet)).toEqual({ 0: 1, 1: 1, 2: 1, 3: 1 });
-    await post(`${driverApi}/updateMessageSettingFlag`, `${fleet}&messageType=0&flag=0`);
+    await post(updateMessageSettingFlag.path, `${fleet}&messageType=0&flag=0`);
     restart();
     expect(await flags(fleet)).toEqual({ 0: 0, 1: 0, 2: 0, 3: 0 });
   });
 
   test('a missing flag is named in the failure', async () => {
-    expect(await post(`${driverApi}/updateMessageSettingFlag`, `${fleet}&messageType=1`)).toEqual({
+    expect(await post(updateMessageSettingFlag.path, `${fleet}&messageType=1`)).toEqual({
       resultCode: 400,
       message: '缺少参数：flag',
     });
@@ -224,11 +232,11 @@ describe('settings', () => {
 
 describe('driving reports', () => {
   test('the whole list comes at once with one id, whatever the page size', async () => {
-    const { data } = await post(`${driverApi}/drivingReportPushList`, `${driver}&page_size=20`);
+    const { data } = await post(drivingReportPushList.path, `${driver}&page_size=20`);
     expect(data.list.length).toBeGreaterThan(20);
     expect(typeof data.autoIncreaseId).toBe('number');
     expect(data.list[0]).toEqual({ dateTime: '2025-12', readFlag: 0 });
-    expect((await get(`${driverApi}/getDriverCountMessage`, driver)).data).toEqual({
+    expect((await get(getDriverCountMessage.path, driver)).data).toEqual({
       personCount: expect.any(Number),
       driverCount: 3,
     });
@@ -247,12 +255,12 @@ describe('driving reports', () => {
     expect(html).toContain('<th>dateTime</th><td>2025-12</td>');
     expect(html).toContain('&#60;b&#62;7&#60;/b&#62;');
     expect(html).not.toContain('<b>7</b>');
-    expect((await get(`${driverApi}/getDriverCountMessage`, driver)).data.driverCount).toBe(2);
+    expect((await get(getDriverCountMessage.path, driver)).data.driverCount).toBe(2);
   });
 });
 
 test('a fresh user gets a fleet of its own', async () => {
   const user = services.createUser('fleetManager');
-  const { data } = await get(`${driverApi}/getTeamMessage`, `token=${user.token}`);
+  const { data } = await get(getTeamMessage.path, `token=${user.token}`);
   expect(data.total).toBeGreaterThan(20);
 });

@@ -4,6 +4,10 @@ import type { Database, Family, Router, ScreenExamples, ServiceRequest, SimUser 
 import { fail, ok, page, requireFields } from '../family';
 import { userByToken } from '../users';
 import { screenExample } from '../screenExamples';
+import * as fleet from '../../../pages/car-message/services';
+import * as driver from '../../../pages/driver-message/services';
+import * as shared from '../../../pages/kit/messageCentre/services';
+import { serve } from './declared';
 import { seedMessagesOf, serviceTime } from './messages.seed';
 
 const schema = `
@@ -53,7 +57,6 @@ CREATE TABLE IF NOT EXISTS msg_settings (
   PRIMARY KEY (user_id, message_type)
 );`;
 
-const base = '/tarvo/driver';
 /** Where the activity host serves its pages; the build table's activity address points here. */
 export const activityPrefix = '/activity';
 
@@ -297,25 +300,25 @@ function admin(db: Database, body: Record<string, unknown>) {
 }
 
 function routes(r: Router): void {
-  r.get(`${base}/getTeamMessage`, teamMessages);
-  r.get(`${base}/getUserMesage`, personalMessages);
-  r.get(`${base}/getCarMessage`, vehicleMessages);
-  r.get(`${base}/getCountMessage`, (req) =>
+  serve(r, fleet.getTeamMessage, teamMessages);
+  serve(r, shared.getUserMesage, personalMessages);
+  serve(r, fleet.getCarMessage, vehicleMessages);
+  serve(r, fleet.getCountMessage, (req) =>
     ok({
       teamCount: unreadFleetCount(req.db, req.user.id),
       personCount: unreadCount(req.db, 'msg_personal', req.user.id),
     }),
   );
-  r.get(`${base}/getDriverCountMessage`, (req) =>
+  serve(r, driver.getDriverCountMessage, (req) =>
     ok({
       personCount: unreadCount(req.db, 'msg_personal', req.user.id),
       driverCount: unreadCount(req.db, 'msg_reports', req.user.id),
     }),
   );
-  r.post(`${base}/updateMsgReadFlagDync`, markRead);
-  r.get(`${base}/getMessageSettingList`, settingList);
-  r.post(`${base}/updateMessageSettingFlag`, updateSetting);
-  r.post(`${base}/drivingReportPushList`, drivingReports);
+  serve(r, shared.updateMsgReadFlagDync, markRead);
+  serve(r, shared.getMessageSettingList, settingList);
+  serve(r, shared.updateMessageSettingFlag, updateSetting);
+  serve(r, driver.drivingReportPushList, drivingReports);
   r.get(`${activityPrefix}/drivingReport/drivingReport.html`, reportPage, { auth: false });
 }
 

@@ -1,12 +1,20 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { areaPaths, areas } from './areas';
+import { areaServices, areas } from './areas';
 import { startFamilies, type Harness } from './familyHarness';
 import { outlets } from './outlets';
 import { registration } from './registration';
 import { salesmen } from './salesmen';
+import {
+  queryDataDictList,
+  querySecdTeamList,
+  queryUserInC,
+  sendSms,
+  sendSmsWithoutChkSales,
+  updSales,
+} from '../../../pages/co-own-InviteBuycar/cx_sales/services';
+import { querySales } from '../../../pages/kit/sharedServices';
 
-const base = '/tarvo/sellbusiness-zel';
 let sim: Harness;
 
 beforeEach(() => {
@@ -15,9 +23,9 @@ beforeEach(() => {
 afterEach(() => sim.close());
 
 const salesman = () => sim.user('salesman');
-const ownRecord = () => sim.get(`${base}/query/sales`, { token: salesman().token });
+const ownRecord = () => sim.get(querySales.path, { token: salesman().token });
 
-async function smsCode(path = '/user/sendSmsWithoutChkSales', type = 'verifySales') {
+async function smsCode(path: string = sendSmsWithoutChkSales.path, type = 'verifySales') {
   const mobile = salesman().phone;
   const sent = await sim.post(path, { type, product: 'tarvo', mobile });
   expect(JSON.parse(sent.text)).toEqual({ code: 200, message: '验证码已发送' });
@@ -26,8 +34,8 @@ async function smsCode(path = '/user/sendSmsWithoutChkSales', type = 'verifySale
 }
 
 async function entry(fields: Record<string, unknown> = {}) {
-  const outletId = (await sim.get(`${base}/query/secdTeamList`, { token: salesman().token })).json
-    .data.list[2].secdTeamId;
+  const outletId = (await sim.get(querySecdTeamList.path, { token: salesman().token })).json.data
+    .list[2].secdTeamId;
   return {
     token: salesman().token,
     identityCard: '37010219900101123X',
@@ -52,7 +60,7 @@ describe('reference data', () => {
     ['CI09', '网销专员'],
     ['CI03', '领航H6'],
   ])('dictionary %s lists names and codes without a token', async (code, name) => {
-    const { json } = await sim.get(`${base}/queryDataDictList`, { code });
+    const { json } = await sim.get(queryDataDictList.path, { code });
     expect(json.resultCode).toBe(200);
     expect(json.data).toContainEqual({
       name,
@@ -61,38 +69,38 @@ describe('reference data', () => {
   });
 
   test('an unknown dictionary is refused with its code named', async () => {
-    const { json } = await sim.get(`${base}/queryDataDictList`, { code: 'ZZ01' });
+    const { json } = await sim.get(queryDataDictList.path, { code: 'ZZ01' });
     expect(json).toEqual({ resultCode: 400, message: '未知的字典编码：ZZ01' });
   });
 
-  test.each(areaPaths)('%s answers provinces, cities and districts', async (path) => {
-    const provinces = (await sim.post(path)).json.data;
-    expect(provinces[0]).toEqual({ id: expect.any(String), name: expect.any(String) });
-    const cities = (await sim.post(path, { provinceId: '370000' })).json.data;
-    expect(cities.map((c: { name: string }) => c.name)).toEqual(['济南市', '青岛市', '潍坊市']);
-    const districts = (await sim.post(path, { cityId: '370100' })).json.data;
-    expect(districts.map((d: { name: string }) => d.name)).toContain('历城区');
-    expect((await sim.post(path, { cityId: '999999' })).json.resultCode).toBe(400);
-  });
+  test.each(areaServices.map((service) => service.path))(
+    '%s answers provinces, cities and districts',
+    async (path) => {
+      const provinces = (await sim.post(path)).json.data;
+      expect(provinces[0]).toEqual({ id: expect.any(String), name: expect.any(String) });
+      const cities = (await sim.post(path, { provinceId: '370000' })).json.data;
+      expect(cities.map((c: { name: string }) => c.name)).toEqual(['济南市', '青岛市', '潍坊市']);
+      const districts = (await sim.post(path, { cityId: '370100' })).json.data;
+      expect(districts.map((d: { name: string }) => d.name)).toContain('历城区');
+      expect((await sim.post(path, { cityId: '999999' })).json.resultCode).toBe(400);
+    },
+  );
 
   test('outlets carry secdTeamId and companyName; the phone check says who is a user', async () => {
     const { token, phone } = salesman();
-    const { list } = (await sim.get(`${base}/query/secdTeamList`, { token })).json.data;
+    const { list } = (await sim.get(querySecdTeamList.path, { token })).json.data;
     expect(list[0]).toEqual({ secdTeamId: expect.any(Number), companyName: expect.any(String) });
-    const known = await sim.get(`${base}/queryUserInC`, { token, phone });
-    const unknown = await sim.get(`${base}/queryUserInC`, { token, phone: '13000000000' });
+    const known = await sim.get(queryUserInC.path, { token, phone });
+    const unknown = await sim.get(queryUserInC.path, { token, phone: '13000000000' });
     expect([known.json.data, unknown.json.data]).toEqual([1, 0]);
   });
 });
 
 describe('SMS codes', () => {
   test.each([
-    ['/user/sendSms', { type: 'verifySales', product: 'tarvo', mobile: '13900001111' }],
-    ['/user/sendSms', { type: 'quickLogin', product: 'tarvo', mobile: '1390000111' }],
-    [
-      '/user/sendSmsWithoutChkSales',
-      { type: 'verifySales', product: 'other', mobile: '13900001111' },
-    ],
+    [sendSms.path, { type: 'verifySales', product: 'tarvo', mobile: '13900001111' }],
+    [sendSms.path, { type: 'quickLogin', product: 'tarvo', mobile: '1390000111' }],
+    [sendSmsWithoutChkSales.path, { type: 'verifySales', product: 'other', mobile: '13900001111' }],
   ])('%s refuses %o with a failure code', async (path, body) => {
     const answer = JSON.parse((await sim.post(path, body)).text);
     expect(answer.code).toBe(400);
@@ -102,7 +110,7 @@ describe('SMS codes', () => {
 
 describe('registration', () => {
   test('goes to review with what was entered, and stays so after a restart', async () => {
-    const { json } = await sim.post(`${base}/upd/sales`, await entry());
+    const { json } = await sim.post(updSales.path, await entry());
     expect(json).toEqual({ resultCode: 200, message: '成功' });
     sim.restart();
     expect((await ownRecord()).json.data).toMatchObject({
@@ -121,7 +129,7 @@ describe('registration', () => {
   test('a rejected entry comes back for re-review', async () => {
     const accountId = (await ownRecord()).json.data.accountId;
     salesmen.admin?.(sim.services.db, { accountId, auditStatus: 3, auditMemo: '照片模糊' });
-    expect((await sim.post(`${base}/upd/sales`, await entry())).json.resultCode).toBe(200);
+    expect((await sim.post(updSales.path, await entry())).json.resultCode).toBe(200);
     expect((await ownRecord()).json.data).toMatchObject({ auditStatus: 4, auditMemo: '照片模糊' });
   });
 
@@ -161,7 +169,7 @@ describe('registration', () => {
         idcardBackUrl: '/__sim/samples/idcard.png',
         carSeriesList: ['领航H6'],
       });
-      expect((await sim.post(`${base}/upd/sales`, await entry())).json.resultCode).toBe(409);
+      expect((await sim.post(updSales.path, await entry())).json.resultCode).toBe(409);
     },
   );
 
@@ -175,33 +183,33 @@ describe('registration', () => {
 
   test('the admin makes the own number unknown to the user centre, and known again', async () => {
     const { token, phone } = salesman();
-    const flag = async () => (await sim.get(`${base}/queryUserInC`, { token, phone })).json.data;
+    const flag = async () => (await sim.get(queryUserInC.path, { token, phone })).json.data;
     registration.admin?.(sim.services.db, { token, phoneKnown: 0 });
     expect(await flag()).toBe(0);
-    const code = await smsCode('/user/sendSms', 'quickLogin');
+    const code = await smsCode(sendSms.path, 'quickLogin');
     const body = await entry({ smsCode: code, verifySalesMsgType: 0 });
-    expect((await sim.post(`${base}/upd/sales`, body)).json.resultCode).toBe(200);
+    expect((await sim.post(updSales.path, body)).json.resultCode).toBe(200);
     registration.admin?.(sim.services.db, { token, phoneKnown: 1 });
     expect(await flag()).toBe(1);
   });
 
   test('an entry under review cannot be changed', async () => {
-    await sim.post(`${base}/upd/sales`, await entry());
-    expect((await sim.post(`${base}/upd/sales`, await entry())).json.resultCode).toBe(409);
+    await sim.post(updSales.path, await entry());
+    expect((await sim.post(updSales.path, await entry())).json.resultCode).toBe(409);
   });
 
   test('a code counts only for the kind the form names, and only once', async () => {
-    const code = await smsCode('/user/sendSms', 'quickLogin');
+    const code = await smsCode(sendSms.path, 'quickLogin');
     const asVerifySales = await entry({ smsCode: code, verifySalesMsgType: 1 });
-    expect((await sim.post(`${base}/upd/sales`, asVerifySales)).json).toEqual({
+    expect((await sim.post(updSales.path, asVerifySales)).json).toEqual({
       resultCode: 400,
       message: '验证码错误或已过期',
     });
     const asQuickLogin = await entry({ smsCode: code, verifySalesMsgType: 0 });
-    expect((await sim.post(`${base}/upd/sales`, asQuickLogin)).json.resultCode).toBe(200);
+    expect((await sim.post(updSales.path, asQuickLogin)).json.resultCode).toBe(200);
     const accountId = (await ownRecord()).json.data.accountId;
     salesmen.admin?.(sim.services.db, { accountId, auditStatus: 3 });
-    expect((await sim.post(`${base}/upd/sales`, asQuickLogin)).json.resultCode).toBe(400);
+    expect((await sim.post(updSales.path, asQuickLogin)).json.resultCode).toBe(400);
   });
 
   test.each([
@@ -214,7 +222,7 @@ describe('registration', () => {
     [{ idcardBackUrl: '' }, '缺少参数：idcardBackUrl'],
     [{ smsCode: '000000x' }, '验证码错误或已过期'],
   ])('refuses %o with "%s" and leaves the record as it was', async (fields, message) => {
-    const { json } = await sim.post(`${base}/upd/sales`, await entry(fields));
+    const { json } = await sim.post(updSales.path, await entry(fields));
     expect(json).toEqual({ resultCode: 400, message });
     expect((await ownRecord()).json.data.auditStatus).toBe(0);
   });

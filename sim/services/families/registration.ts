@@ -15,10 +15,12 @@ import { idCardSample } from '../samples';
 import { userByToken } from '../users';
 import { areaNames } from './areas';
 import { areaTree } from './areas.seed';
+import * as declared from '../../../pages/co-own-InviteBuycar/cx_sales/services';
 import { timeText } from './chinaTime';
+import { serve } from './declared';
 import { textOf, textsOf } from './fields';
 import { outletOf, outletsOf } from './outlets';
-import { mobilePattern, ownRow, salesPrefix } from './salesmen';
+import { mobilePattern, ownRow } from './salesmen';
 import { productLines, truckSeries } from './trucks.seed';
 
 const dictionaries: Record<string, string[]> = {
@@ -26,11 +28,11 @@ const dictionaries: Record<string, string[]> = {
   CI03: truckSeries.map((s) => s.series),
 };
 
-/** Sender of each SMS path: the kind of code it sends and the `type` it expects. */
-const smsPaths: Record<string, string> = {
-  '/user/sendSms': 'quickLogin',
-  '/user/sendSmsWithoutChkSales': 'verifySales',
-};
+/** Each SMS service, with the kind of code it sends: the `type` it expects. */
+const smsServices = [
+  [declared.sendSms, 'quickLogin'],
+  [declared.sendSmsWithoutChkSales, 'verifySales'],
+] as const;
 const smsLifetimeMs = 10 * 60_000;
 // The registration reports which kind of code it checks: 0 the quick-login code.
 const smsKindOfFlag: Record<string, string> = { '0': 'quickLogin', '1': 'verifySales' };
@@ -87,7 +89,7 @@ function smsAnswer(code: number, message: string): RawAnswer {
 }
 
 function sendSms(req: PublicRequest): RawAnswer {
-  const kind = smsPaths[req.path];
+  const kind = smsServices.find(([service]) => service.path === req.path)?.[1];
   const mobile = textOf(req.body.mobile);
   if (textOf(req.body.type) !== kind) return smsAnswer(400, `type 应为 "${kind}"`);
   if (textOf(req.body.product) !== 'tarvo') return smsAnswer(400, 'product 应为 "tarvo"');
@@ -262,11 +264,11 @@ export const registration: Family = {
   schema,
   seed() {},
   routes(r) {
-    r.get(`${salesPrefix}/queryDataDictList`, dictionary, { auth: false });
-    r.get(`${salesPrefix}/queryUserInC`, userInC);
-    r.get(`${salesPrefix}/query/secdTeamList`, outletList);
-    r.post(`${salesPrefix}/upd/sales`, register);
-    for (const path of Object.keys(smsPaths)) r.post(path, sendSms, { auth: false });
+    serve(r, declared.queryDataDictList, dictionary, { auth: false });
+    serve(r, declared.queryUserInC, userInC);
+    serve(r, declared.querySecdTeamList, outletList);
+    serve(r, declared.updSales, register);
+    for (const [service] of smsServices) serve(r, service, sendSms, { auth: false });
   },
   admin,
 };

@@ -4,8 +4,16 @@ import { areas } from './areas';
 import { startFamilies, type Harness } from './familyHarness';
 import { outlets } from './outlets';
 import { salesmen } from './salesmen';
+import { querySales } from '../../../pages/kit/sharedServices';
+import {
+  addSales,
+  auditSales,
+  resetPassword,
+  salesList,
+  setSalesControl,
+  validSales,
+} from '../../../pages/producer-salesmanList/services';
 
-const base = '/tarvo/sellbusiness-zel';
 let sim: Harness;
 let token: string;
 
@@ -16,9 +24,9 @@ beforeEach(() => {
 afterEach(() => sim.close());
 
 const list = (fields: Record<string, unknown> = {}) =>
-  sim.get(`${base}/sales/list`, { token, page_size: 20, page_number: 1, type: '4', ...fields });
+  sim.get(salesList.path, { token, page_size: 20, page_number: 1, type: '4', ...fields });
 const detail = (accountId: unknown, as = token) =>
-  sim.get(`${base}/query/sales`, { token: as, accountId });
+  sim.get(querySales.path, { token: as, accountId });
 
 async function firstWithState(auditStatus: number): Promise<number> {
   for (let page = 1; page <= 3; page++) {
@@ -62,7 +70,7 @@ describe('salesman list', () => {
   });
 
   test('an added salesman heads the list, awaiting registration, and survives a restart', async () => {
-    const added = await sim.post(`${base}/add/sales`, {
+    const added = await sim.post(addSales.path, {
       token,
       accountLinktel: '13912345678',
       name: '周小川',
@@ -86,14 +94,14 @@ describe('salesman list', () => {
     [{ name: '李四', accountLinktel: '12912345678', type: '4' }, 400, '手机号格式不正确'],
     [{ name: '李四', accountLinktel: '13912345678', type: '9' }, 400, '未知的岗位：9'],
   ])('add/sales %o answers %i %s', async (fields, code, message) => {
-    const { json } = await sim.post(`${base}/add/sales`, { token, ...fields });
+    const { json } = await sim.post(addSales.path, { token, ...fields });
     expect(json).toEqual({ resultCode: code, message });
   });
 
   test('a mobile number already registered cannot be added twice', async () => {
     const fields = { token, accountLinktel: '13912345678', name: '周小川', type: '4' };
-    await sim.post(`${base}/add/sales`, fields);
-    expect((await sim.post(`${base}/add/sales`, fields)).json.resultCode).toBe(409);
+    await sim.post(addSales.path, fields);
+    expect((await sim.post(addSales.path, fields)).json.resultCode).toBe(409);
   });
 });
 
@@ -151,18 +159,18 @@ describe('salesman detail and actions', () => {
     const theirs = (await list({ token: other.token })).json.data.list[0].accountId;
     expect((await detail(theirs)).json.resultCode).toBe(404);
     const control = { token, accountId: theirs, controlFlg: '1' };
-    expect((await sim.post(`${base}/setSalesControl`, control)).json.resultCode).toBe(404);
+    expect((await sim.post(setSalesControl.path, control)).json.resultCode).toBe(404);
   });
 
   test('review, enabling and participation persist across a restart', async () => {
     const accountId = await firstWithState(1);
     const reject = { token, accountId, auditResult: '3', auditMemo: '照片不清晰' };
-    expect((await sim.post(`${base}/audit/sales`, reject)).json.resultCode).toBe(200);
+    expect((await sim.post(auditSales.path, reject)).json.resultCode).toBe(200);
     const disable = { token, accountId, accountState: '0' };
-    expect((await sim.post(`${base}/valid/sales`, disable)).json.resultCode).toBe(200);
+    expect((await sim.post(validSales.path, disable)).json.resultCode).toBe(200);
     // ajaxPost sends an object as form pairs under the JSON content type
     const control = { token, accountId, controlFlg: '1' };
-    expect((await sim.post(`${base}/setSalesControl`, control, 'form')).json.resultCode).toBe(200);
+    expect((await sim.post(setSalesControl.path, control, 'form')).json.resultCode).toBe(200);
     sim.restart();
     expect((await detail(accountId)).json.data).toMatchObject({
       auditStatus: 3,
@@ -178,21 +186,21 @@ describe('salesman detail and actions', () => {
     [{ auditResult: '2', accountId: 'x' }, 404, '未找到该销售人员'],
   ])('audit/sales %o answers %i', async (fields, code, message) => {
     const accountId = await firstWithState(1);
-    const { json } = await sim.post(`${base}/audit/sales`, { token, accountId, ...fields });
+    const { json } = await sim.post(auditSales.path, { token, accountId, ...fields });
     expect(json).toEqual({ resultCode: code, message });
   });
 
   test('only an entry awaiting review can be passed', async () => {
     const accountId = await firstWithState(2);
     const pass = { token, accountId, auditResult: '2' };
-    expect((await sim.post(`${base}/audit/sales`, pass)).json.resultCode).toBe(409);
+    expect((await sim.post(auditSales.path, pass)).json.resultCode).toBe(409);
   });
 
   test('the password reset is a GET with the account in the query', async () => {
     const accountId = await firstWithState(2);
-    const { json } = await sim.get(`${base}/resetPassword`, { token, accountId });
+    const { json } = await sim.get(resetPassword.path, { token, accountId });
     expect(json).toEqual({ resultCode: 200, message: '密码已重置为初始密码' });
-    expect((await sim.get(`${base}/resetPassword`, { token })).json.resultCode).toBe(400);
+    expect((await sim.get(resetPassword.path, { token })).json.resultCode).toBe(400);
   });
 
   test('the admin route advances a review state', async () => {

@@ -12,7 +12,10 @@ import type {
 import { fail, ok, page, requireFields } from '../family';
 import { screenExample } from '../screenExamples';
 import { areaNames } from './areas';
+import { querySales } from '../../../pages/kit/sharedServices';
+import * as declared from '../../../pages/producer-salesmanList/services';
 import { timeText } from './chinaTime';
+import { serve } from './declared';
 import { fieldsOf, textOf } from './fields';
 import {
   addSignIn,
@@ -24,7 +27,6 @@ import {
   type SalesmanInsert,
 } from './salesmen.seed';
 
-export const salesPrefix = '/tarvo/sellbusiness-zel';
 export const mobilePattern = /^1[3-9]\d{9}$/;
 
 export type SalesmanRow = SalesmanInsert & { account_id: number };
@@ -260,13 +262,13 @@ export const salesmen: Family = {
     if (user.role === 'salesman') addSignIn(db, user, Date.now());
   },
   routes(r) {
-    r.get(`${salesPrefix}/sales/list`, listSalesmen);
-    r.get(`${salesPrefix}/query/sales`, querySalesman);
-    r.post(`${salesPrefix}/setSalesControl`, setSalesControl);
-    r.post(`${salesPrefix}/audit/sales`, auditSalesman);
-    r.post(`${salesPrefix}/valid/sales`, validSalesman);
-    r.get(`${salesPrefix}/resetPassword`, resetPassword);
-    r.post(`${salesPrefix}/add/sales`, addSalesman);
+    serve(r, declared.salesList, listSalesmen);
+    serve(r, querySales, querySalesman);
+    serve(r, declared.setSalesControl, setSalesControl);
+    serve(r, declared.auditSales, auditSalesman);
+    serve(r, declared.validSales, validSalesman);
+    serve(r, declared.resetPassword, resetPassword);
+    serve(r, declared.addSales, addSalesman);
   },
   admin,
   examples,

@@ -2,8 +2,12 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { startFamilies, type Harness } from './familyHarness';
 import { training } from './training';
+import {
+  getAppTrainingMaterials,
+  getAppTrainingMaterialsDetail,
+  setTMReadingStatus,
+} from '../../../pages/producer-trainMaterial/services';
 
-const base = '/tarvo/exam-zel';
 let sim: Harness;
 let token: string;
 
@@ -23,7 +27,7 @@ interface Material {
 }
 
 const list = (fields: Record<string, unknown> = {}) =>
-  sim.post(`${base}/getAppTrainingMaterials`, {
+  sim.post(getAppTrainingMaterials.path, {
     token,
     page_size: '20',
     page_number: 1,
@@ -76,7 +80,7 @@ describe('training material list', () => {
 
   test('a read mark shows as readStatus 1 and survives a restart', async () => {
     const unread = (await everything()).find((m) => m.readStatus === 0);
-    const marked = await sim.post(`${base}/setTMReadingStatus`, { token, trainingId: unread?.id });
+    const marked = await sim.post(setTMReadingStatus.path, { token, trainingId: unread?.id });
     expect(marked.json.resultCode).toBe(200);
     sim.restart();
     expect((await everything()).find((m) => m.id === unread?.id)?.readStatus).toBe(1);
@@ -88,7 +92,7 @@ describe('training material list', () => {
 describe('training material detail', () => {
   test('an illustrated material carries its markup with pictures', async () => {
     const first = (await everything()).find((m) => m.type === '0');
-    const { json } = await sim.post(`${base}/getAppTrainingMaterialsDetail`, {
+    const { json } = await sim.post(getAppTrainingMaterialsDetail.path, {
       token,
       id: first?.id,
     });
@@ -101,12 +105,12 @@ describe('training material detail', () => {
   });
 
   test.each([
-    ['setTMReadingStatus', {}, 400, '缺少参数：trainingId'],
-    ['setTMReadingStatus', { trainingId: 9999 }, 404, '未找到该培训材料'],
-    ['getAppTrainingMaterialsDetail', { id: 'abc' }, 404, '未找到该培训材料'],
-    ['getAppTrainingMaterialsDetail', {}, 400, '缺少参数：id'],
+    [setTMReadingStatus.path, {}, 400, '缺少参数：trainingId'],
+    [setTMReadingStatus.path, { trainingId: 9999 }, 404, '未找到该培训材料'],
+    [getAppTrainingMaterialsDetail.path, { id: 'abc' }, 404, '未找到该培训材料'],
+    [getAppTrainingMaterialsDetail.path, {}, 400, '缺少参数：id'],
   ])('%s with %o answers %i', async (path, fields, code, message) => {
-    const { json } = await sim.post(`${base}/${path}`, { token, ...fields });
+    const { json } = await sim.post(path, { token, ...fields });
     expect(json).toEqual({ resultCode: code, message });
   });
 });

@@ -12,11 +12,11 @@ import type {
 } from '../family';
 import { fail, ok, page, requireFields } from '../family';
 import { screenExample } from '../screenExamples';
+import * as declared from '../../../pages/producer-trainMaterial/services';
 import { timeText } from './chinaTime';
+import { serve } from './declared';
 import { textOf } from './fields';
 import { roleTypeOf, seedMaterials, trainingSchema } from './training.seed';
-
-const trainingPrefix = '/tarvo/exam-zel';
 
 interface MaterialRow {
   id: number;
@@ -119,9 +119,9 @@ export const training: Family = {
     for (const user of users) if (staffRoles.has(user.role)) read.run(user.id);
   },
   routes(r) {
-    r.post(`${trainingPrefix}/getAppTrainingMaterials`, listMaterials);
-    r.post(`${trainingPrefix}/setTMReadingStatus`, markRead);
-    r.post(`${trainingPrefix}/getAppTrainingMaterialsDetail`, materialDetail);
+    serve(r, declared.getAppTrainingMaterials, listMaterials);
+    serve(r, declared.setTMReadingStatus, markRead);
+    serve(r, declared.getAppTrainingMaterialsDetail, materialDetail);
   },
   examples,
 };

@@ -3,8 +3,10 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { startFamilies, type Harness } from './familyHarness';
 import { fuelRanking } from './fuelRanking';
 import { trips } from './trips';
+import { queryDayTripList, queryPeriodReport } from '../../../pages/driver-tripAnalysis/services';
+import * as ranking from '../../../pages/driver_iolRanking/services';
+import { queryTripInfo } from '../../../pages/travelDetails/services';
 
-const base = '/tarvo/tripAnalysis';
 let sim: Harness;
 let token: string;
 
@@ -34,7 +36,7 @@ interface TripRow {
 }
 
 const report = (fields: Record<string, unknown>) =>
-  sim.post(`${base}/queryPeriodReport`, {
+  sim.post(queryPeriodReport.path, {
     token,
     page_number: 1,
     page_size: 100,
@@ -43,7 +45,7 @@ const report = (fields: Record<string, unknown>) =>
     ...fields,
   });
 const dayTrips = (day: string, fields: Record<string, unknown> = {}) =>
-  sim.post(`${base}/queryDayTripList`, {
+  sim.post(queryDayTripList.path, {
     token,
     day,
     page_number: 1,
@@ -172,7 +174,7 @@ describe("a day's trips and one trip", () => {
 
   test('one trip in full, times as millisecond counts, only for its own driver', async () => {
     const [day] = (await seededDays()).slice(-1);
-    const { json } = await sim.get(`${base}/queryTripInfo`, {
+    const { json } = await sim.get(queryTripInfo.path, {
       token,
       tripId: day.tripId,
       tripDate: day.statisDate,
@@ -211,7 +213,7 @@ describe("a day's trips and one trip", () => {
     const shares = ['slowPer', 'lowPer', 'midPer', 'highPer', 'overPer', 'zeroUpPer'];
     expect(shares.reduce((sum, name) => sum + json.data[name], 0)).toBe(100);
     const owner = sim.user('vehicleOwner').token;
-    const theirs = await sim.get(`${base}/queryTripInfo`, {
+    const theirs = await sim.get(queryTripInfo.path, {
       token: owner,
       tripId: day.tripId,
       tripDate: day.statisDate,
@@ -220,29 +222,39 @@ describe("a day's trips and one trip", () => {
   });
 
   test.each([
-    ['queryPeriodReport', { beginDate: '2026-03-01', endDate: '20260312' }, 400],
-    ['queryPeriodReport', { beginDate: '20260230', endDate: '20260312' }, 400],
-    ['queryPeriodReport', { endDate: '20260312' }, 400],
-    ['queryPeriodReport', { beginDate: '20260301', endDate: '20260312', carId: 999 }, 403],
-    ['queryDayTripList', { day: '' }, 400],
-    ['queryPeriodReport', { token: 'tok-gone', beginDate: '20260301', endDate: '20260312' }, 509],
+    [queryPeriodReport.path, { beginDate: '2026-03-01', endDate: '20260312' }, 400],
+    [queryPeriodReport.path, { beginDate: '20260230', endDate: '20260312' }, 400],
+    [queryPeriodReport.path, { endDate: '20260312' }, 400],
+    [queryPeriodReport.path, { beginDate: '20260301', endDate: '20260312', carId: 999 }, 403],
+    [queryDayTripList.path, { day: '' }, 400],
+    [
+      queryPeriodReport.path,
+      { token: 'tok-gone', beginDate: '20260301', endDate: '20260312' },
+      509,
+    ],
   ])('%s refuses %o with %i', async (path, fields, code) => {
-    const { json } = await sim.post(`${base}/${path}`, { token, ...fields });
+    const { json } = await sim.post(path, { token, ...fields });
     expect(json.resultCode).toBe(code);
     expect(json.message).toEqual(expect.any(String));
   });
 
   test('trip details refuse a missing trip id', async () => {
-    const { json } = await sim.get(`${base}/queryTripInfo`, { token, tripDate: '20260312' });
+    const { json } = await sim.get(queryTripInfo.path, { token, tripDate: '20260312' });
     expect(json).toEqual({ resultCode: 400, message: '缺少参数：tripId' });
   });
 });
 
 describe('fuel ranking', () => {
-  const own = (word: string) => sim.post(`${base}/query${word}AvgOilWear`, { token });
-  const ranking = (word: string) => sim.post(`${base}/query${word}AvgOilWearRanking`, { token });
+  const periods = {
+    Yesterday: [ranking.queryYesterdayAvgOilWear, ranking.queryYesterdayAvgOilWearRanking],
+    Week: [ranking.queryWeekAvgOilWear, ranking.queryWeekAvgOilWearRanking],
+    Month: [ranking.queryMonthAvgOilWear, ranking.queryMonthAvgOilWearRanking],
+  } as const;
+  type Word = keyof typeof periods;
+  const own = (word: Word) => sim.post(periods[word][0].path, { token });
+  const rankingOf = (word: Word) => sim.post(periods[word][1].path, { token });
 
-  test.each([
+  test.each<[Word, number, number]>([
     ['Yesterday', 89, 3],
     ['Week', 53, 10],
     ['Month', 21, 16],
@@ -254,7 +266,7 @@ describe('fuel ranking', () => {
       percentage,
       ranking: place,
     });
-    const { list } = (await ranking(word)).json.data;
+    const { list } = (await rankingOf(word)).json.data;
     expect(list).toHaveLength(20);
     expect(list[place - 1].avgOilwear).toBe(average.avgOilwear);
     const consumption = list.map((entry: { avgOilwear: number }) => entry.avgOilwear);
@@ -266,11 +278,11 @@ describe('fuel ranking', () => {
     fuelRanking.admin?.(sim.services.db, { token, period: 'week', position: null });
     sim.restart();
     expect((await own('Week')).json.data).toMatchObject({ percentage: -1, ranking: '' });
-    expect((await ranking('Week')).json.data.list).toHaveLength(19);
+    expect((await rankingOf('Week')).json.data.list).toHaveLength(19);
   });
 
   test('a user without a vehicle is told so', async () => {
-    const { json } = await sim.post(`${base}/queryYesterdayAvgOilWear`, {
+    const { json } = await sim.post(ranking.queryYesterdayAvgOilWear.path, {
       token: sim.user('dealerManager').token,
     });
     expect(json).toEqual({ resultCode: 404, message: '当前账号未绑定车辆' });

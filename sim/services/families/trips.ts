@@ -13,11 +13,12 @@ import type {
 import { fail, ok, page, requireFields } from '../family';
 import { userByToken } from '../users';
 import { screenExample } from '../screenExamples';
+import * as analysis from '../../../pages/driver-tripAnalysis/services';
+import { queryTripInfo } from '../../../pages/travelDetails/services';
 import { dayKey, dayMs, isDayKey, timeText } from './chinaTime';
+import { serve } from './declared';
 import { fieldsOf, textOf } from './fields';
 import { round1, seedVehicle, tripRoles, tripsSchema } from './trips.seed';
-
-export const tripPrefix = '/tarvo/tripAnalysis';
 
 export interface CarRow {
   car_id: number;
@@ -215,9 +216,9 @@ export const trips: Family = {
     if (tripRoles.has(user.role)) seedVehicle(db, faker, user, Date.now());
   },
   routes(r) {
-    r.post(`${tripPrefix}/queryPeriodReport`, periodReport);
-    r.post(`${tripPrefix}/queryDayTripList`, dayTripList);
-    r.get(`${tripPrefix}/queryTripInfo`, tripInfo);
+    serve(r, analysis.queryPeriodReport, periodReport);
+    serve(r, analysis.queryDayTripList, dayTripList);
+    serve(r, queryTripInfo, tripInfo);
   },
   admin,
   examples,

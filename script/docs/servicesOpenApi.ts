@@ -1,0 +1,149 @@
+// The services the screens call as an OpenAPI 3.1 document, for a backend team's own tools:
+// one operation per declaration, its servers the environments of its base.
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { FieldKind, Service } from '../../pages/kit/service';
+import { answerShape, type Shape } from '../../pages/kit/serviceDoc';
+import { declaredServices, type DeclaredService } from '../../pages/services';
+import { environments, serviceBases, simulatorOrigin } from './serviceBases';
+import { encodingWords, fieldKind, inQuery } from './serviceWords';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
+export const openApiPath = join(root, 'docs', 'services.openapi.json');
+
+type Json = Record<string, unknown>;
+
+const kindSchemas: Record<FieldKind, Json> = {
+  text: { type: 'string' },
+  number: { type: 'number' },
+  id: { type: ['string', 'number'] },
+  list: { type: 'array', items: { type: 'string' } },
+  records: { type: 'array', items: { type: 'object' } },
+};
+
+const failure: Json = {
+  type: 'object',
+  description: 'A failure: 509 an expired session, any other code a refusal with its reason.',
+  properties: {
+    resultCode: { type: ['number', 'string'] },
+    message: { type: 'string', description: 'the reason, shown to the user' },
+  },
+  required: ['resultCode'],
+};
+
+function servers(service: Service): Json[] {
+  if (service.base === 'page')
+    return [
+      {
+        url: '{pageRoot}',
+        description: 'the page root the app copied the screens into',
+        variables: { pageRoot: { default: `${simulatorOrigin}/app` } },
+      },
+    ];
+  const base = serviceBases[service.base];
+  return [
+    ...environments.map((environment) => ({
+      url: base.hosts[environment],
+      description: `${base.name}, ${environment} (${base.selector}, build key ${base.tableKey})`,
+    })),
+    { url: simulatorOrigin, description: 'the simulator' },
+  ];
+}
+
+function fieldSchema(entry: DeclaredService, name: string): Json {
+  const { kind } = fieldKind(entry.service.fields[name]);
+  const meaning = entry.doc.fields?.[name];
+  return { ...kindSchemas[kind], ...(meaning && { description: meaning }) };
+}
+
+function parameters(entry: DeclaredService): Json[] {
+  const { service } = entry;
+  return Object.keys(service.fields).map((name) => {
+    const { kind, optional } = fieldKind(service.fields[name]);
+    return {
+      name,
+      in: 'query',
+      required: !optional,
+      schema: fieldSchema(entry, name),
+      // not encoded: the values go as the screen holds them
+      ...((service.encoding === 'plainQuery' || service.encoding === 'addressQuery') && {
+        allowReserved: true,
+      }),
+      ...(kind === 'list' && { style: 'form', explode: false }),
+    };
+  });
+}
+
+function requestBody(entry: DeclaredService): Json {
+  const { service } = entry;
+  const names = Object.keys(service.fields);
+  const required = names.filter((name) => !fieldKind(service.fields[name]).optional);
+  const schema = {
+    type: 'object',
+    properties: Object.fromEntries(names.map((name) => [name, fieldSchema(entry, name)])),
+    ...(required.length > 0 && { required }),
+  };
+  const mediaType =
+    service.encoding === 'jsonBody' ? 'application/json' : 'application/x-www-form-urlencoded';
+  return {
+    required: !service.noEmptyBody,
+    content: { [mediaType]: { schema } },
+  };
+}
+
+function operation(entry: DeclaredService): Json {
+  const { service, doc, name, group } = entry;
+  const header = service.contentType ?? 'none';
+  return {
+    operationId: name,
+    summary: doc.summary,
+    description: [
+      `Fields: ${encodingWords[service.encoding]}.`,
+      `Content-Type header: ${header}.`,
+      `Screens: ${doc.screens.join(', ')}.`,
+    ].join(' '),
+    tags: [group],
+    ...(service.contentType && { 'x-content-type-header': service.contentType }),
+    ...(inQuery(service) ? { parameters: parameters(entry) } : { requestBody: requestBody(entry) }),
+    responses: {
+      '200': {
+        description: 'The answer envelope, a success or a failure.',
+        content: {
+          'application/json': {
+            schema: {
+              anyOf: [answerShape(doc) as Shape, { $ref: '#/components/schemas/Failure' }],
+            },
+          },
+        },
+      },
+    },
+  };
+}
+
+function documentPath({ service, file }: DeclaredService): string {
+  return service.base === 'page' ? `/${dirname(file)}/${service.path}` : service.path;
+}
+
+export function servicesOpenApi(): Json {
+  const paths: Record<string, Json> = {};
+  for (const entry of declaredServices) {
+    const path = documentPath(entry);
+    paths[path] = {
+      ...paths[path],
+      servers: servers(entry.service),
+      [entry.service.method.toLowerCase()]: operation(entry),
+    };
+  }
+  return {
+    openapi: '3.1.0',
+    info: {
+      title: 'Services the truck app screens call',
+      version: '1',
+      description:
+        "Generated by `npm run docs` from the screens' service declarations; docs/services.md tells the same in prose.",
+    },
+    tags: [...new Set(declaredServices.map((entry) => entry.group))].map((name) => ({ name })),
+    paths,
+    components: { schemas: { Failure: failure } },
+  };
+}
