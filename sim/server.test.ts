@@ -177,6 +177,7 @@ describe('pages from disk and other local servers', () => {
 
   test.each<[string, string | undefined]>([
     ['null', 'null'],
+    ['file://', 'file://'],
     ['http://localhost:5173', 'http://localhost:5173'],
     ['https://example.com', undefined],
   ])('a service answer to origin %s may be read by %s', async (origin, allowed) => {

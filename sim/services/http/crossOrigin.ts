@@ -1,9 +1,12 @@
 // A page opened from disk (origin "null") or from another local server may call the stand-in;
 // a browser only lets it read the answer when the answer says so.
 
-/** Origins allowed to read answers: pages from file:// and servers on this machine. */
+/**
+ * Origins allowed to read answers: pages from file:// ("null", or "file://" in a web view that
+ * allows file access from file pages) and servers on this machine.
+ */
 export function allowedOrigin(origin: string | undefined): string | undefined {
-  if (origin === 'null') return origin;
+  if (origin === 'null' || origin === 'file://') return origin;
   if (origin && /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin)) return origin;
   return undefined;
 }
