@@ -30,13 +30,16 @@ export interface HostStart {
   person?: Partial<Person>;
 }
 
-/** What a web view of ours allows, and what it says it is. */
-export const webView = (mode: Mode) => ({
-  // The key-account screens read their data documents beside them.
+/** What the host's web view allows: the key-account screens read data documents beside them. */
+export const webViewLaunch = {
   launchOptions: {
     executablePath: findChromium(),
     args: [...chromiumArgs, '--allow-file-access-from-files'],
   },
+};
+
+/** What the web view says it is, and the phone's screen. */
+export const phone = (mode: Mode) => ({
   userAgent:
     mode === 'android'
       ? 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/120.0.0.0 Mobile Safari/537.36'

@@ -1,8 +1,9 @@
 // The flows that cross windows or hand results back, driven through the independent host.
 import type { Page } from '@playwright/test';
-import { expect, test, webView } from './fixtures';
+import { expect, phone, test, webViewLaunch } from './fixtures';
 
-test.use(webView('android'));
+test.use(webViewLaunch);
+test.use(phone('android'));
 
 const record = (code: number, tag: string, extra: Record<string, unknown> = {}) => ({
   code,

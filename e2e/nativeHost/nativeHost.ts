@@ -481,10 +481,6 @@ export class NativeHost {
     if (this.signedOut) return;
     this.signedOut = true;
     this.notes.push('signed out');
-    while (this.stack.length > 0) {
-      const top = this.stack.pop()!;
-      await this.page.evaluate((id) => window.removeWindow(id), top.id);
-    }
     await this.openNative('SIGN_IN', '登录', '');
   }
 
