@@ -49,13 +49,17 @@ describe('automatic checks', () => {
       /^passed \(null, "<html><\/html>"\) through callBack0\./,
     );
     expect(host.messages).toContain(
+      '{"action":"unReadMessageNumberDidChange","params":{"messageNumber":3}}',
+    );
+    expect(status('main/unReadMessageNumberDidChange')).toBe('passed: sent; nothing comes back');
+    // what takes the screen over, or signs the user out, waits for a person
+    for (const action of ['logout', 'goPage', 'tapOneMessageAction', 'pictureZoom'])
+      expect(host.actions()).not.toContain(action);
+    expect(state('both/logout')).toBe('idle');
+    start('main/tapOneMessageAction');
+    expect(host.messages.at(-1)).toBe(
       `{"action":"tapOneMessageAction","params":{"params":"{\\"msgId\\":\\"1\\",\\"msgType\\":\\"1\\",\\"msgTitle\\":\\"主机自检\\",\\"messageExtra\\":\\"{'carId':'1'}\\"}"}}`,
     );
-    expect(status('main/tapOneMessageAction')).toBe('passed: sent; nothing comes back');
-    // what takes the screen over, or signs the user out, waits for a person
-    expect(host.actions()).not.toContain('logout');
-    expect(host.actions()).not.toContain('goPage');
-    expect(state('both/logout')).toBe('idle');
   });
 
   test('fail with what came back, and time out with a visible count', async () => {

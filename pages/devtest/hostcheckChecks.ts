@@ -223,7 +223,10 @@ export const checks: Record<OperationKey, Check> = {
     'The host shows its error view; come back to this page.',
   ),
   'main/openNewWindow': trip,
-  'main/newsDetailButtonAction': sent(() => main().newsDetailButtonAction()),
+  'main/newsDetailButtonAction': sent(
+    () => main().newsDetailButtonAction(),
+    'The host opens its news detail; come back to this page.',
+  ),
   'main/openURL': replyCheck({
     group: 'one-shot',
     seconds: auto,
@@ -330,17 +333,19 @@ export const checks: Record<OperationKey, Check> = {
   'main/clearTitleView': trip,
   'main/unReadMessageNumberDidChange': sent(() => main().unReadMessageNumberDidChange(3)),
   'main/changeMessageTabAction': sent(() => main().changeMessageTabAction(0)),
-  'main/tapOneMessageAction': sent(() =>
-    // As the message centres hand a message over: its record as JSON text, the extra
-    // written with single quotes as the services send it.
-    main().tapOneMessageAction({
-      params: JSON.stringify({
-        msgId: '1',
-        msgType: '1',
-        msgTitle: '主机自检',
-        messageExtra: "{'carId':'1'}",
+  'main/tapOneMessageAction': sent(
+    () =>
+      // As the message centres hand a message over: its record as JSON text, the extra
+      // written with single quotes as the services send it.
+      main().tapOneMessageAction({
+        params: JSON.stringify({
+          msgId: '1',
+          msgType: '1',
+          msgTitle: '主机自检',
+          messageExtra: "{'carId':'1'}",
+        }),
       }),
-    }),
+    'The host opens the message; come back to this page.',
   ),
   'main/sendEventMessage': sent(() => hybrid.sendEventMessage!(pageEvent)),
   'plugin/wechatShare': replyCheck({
