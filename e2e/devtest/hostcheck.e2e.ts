@@ -127,6 +127,8 @@ test('an answer broken by hand fails its row and shows what came back', async ({
   await page.getByLabel('Hold one-shot replies for answering by hand').check();
   const plugin = selfTest(await openScreen('devtest/hostcheckPlugin'));
   await plugin.runAutomatic();
+  // answered by hand once the second window is back, while nothing redraws the ledger
+  await expect(plugin.row('plugin/back2History')).toHaveAttribute('data-state', 'passed');
   const pending = page.locator('#ledger .ledger-pending').filter({ hasText: 'getUserInfo' });
   await pending.getByLabel('Result value (JSON)').fill('{"userID":"1"}');
   await pending.getByRole('button', { name: 'Send answer' }).click();
