@@ -1,7 +1,7 @@
 import type { FrameLocator, Page } from '@playwright/test';
 import { hostGlobalName, type SimHostApi } from '../../sim/host/agentProtocol';
 import { expect, test } from '../fixtures';
-import { selfTest } from './selfTest';
+import { selfTest, signOut } from './selfTest';
 
 /** The sheet of that name on top, when the simulator shows several at once. */
 const sheet = (page: Page, name: string) => page.getByRole('dialog', { name }).last();
@@ -103,15 +103,11 @@ for (const transport of ['Android', 'iOS'] as const) {
       }
       expect(await check.unpassed()).toEqual(['both/logout idle not run']);
 
-      // Signing out closes every window of the simulator: the row is read as it is sent.
+      // Signing out closes every window: the row is read in the script that starts it.
       const simulator = page
         .frames()
         .find((candidate) => candidate.url().includes(`/${screen}.html`))!;
-      const signedOut = await simulator.evaluate(() => {
-        document.querySelector<HTMLElement>('li[data-key="both/logout"] button')!.click();
-        return (window as unknown as { hostcheckReport: { passed: number; rows: unknown[] } })
-          .hostcheckReport;
-      });
+      const signedOut = await signOut(simulator);
       expect(signedOut.passed).toBe(signedOut.rows.length);
       await expect
         .poll(async () => (await bridgeLog()).filter((text) => text === '{"action":"logout"}'))

@@ -1,6 +1,6 @@
 // Reading the host self-test screen as a native team's own test would: its rows and the JSON
 // report it keeps as its last line.
-import { expect, type FrameLocator, type Locator } from '@playwright/test';
+import { expect, type Frame, type FrameLocator, type Locator } from '@playwright/test';
 import type { HostcheckReport } from '../../pages/devtest/hostcheckReport';
 
 export function selfTest(screen: FrameLocator) {
@@ -39,4 +39,15 @@ export function selfTest(screen: FrameLocator) {
         .map((line) => `${line.key} ${line.state} ${line.text}`);
     },
   };
+}
+
+/**
+ * Starts the sign-out row and reads the report in the same script: a host closes every window
+ * as it signs the user out.
+ */
+export function signOut(frame: Frame): Promise<HostcheckReport> {
+  return frame.evaluate(() => {
+    document.querySelector<HTMLElement>('li[data-key="both/logout"] button')!.click();
+    return (window as unknown as { hostcheckReport: HostcheckReport }).hostcheckReport;
+  });
 }

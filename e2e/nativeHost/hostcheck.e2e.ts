@@ -1,7 +1,7 @@
 // The self-test in the independent host: every row passes on Android and iOS, and the host
 // broken in one protocol rule at a time fails the row of that rule.
 import type { Page } from '@playwright/test';
-import { selfTest } from '../devtest/selfTest';
+import { selfTest, signOut } from '../devtest/selfTest';
 import { expect, phone, test, webViewLaunch } from './fixtures';
 import type { Fault, Mode, NativeHost } from './nativeHost';
 
@@ -39,21 +39,25 @@ for (const mode of ['android', 'ios'] as const satisfies Mode[]) {
         const automatic = await check.settled();
         expect(automatic.failed).toBe(0);
 
-        // The rows that ask a person first, signing out last.
+        // The rows that ask a person first; signing out last, as it closes every window.
         const asking = automatic.rows
-          .filter((row) => row.state === 'idle')
-          .map((row) => row.key)
-          .sort((a, b) => Number(a === 'both/logout') - Number(b === 'both/logout'));
+          .filter((row) => row.state === 'idle' && row.key !== 'both/logout')
+          .map((row) => row.key);
         expect(asking.length).toBeGreaterThan(0);
         for (const key of asking) {
           await check.start(key);
           await person[key]?.(host, page);
           await expect(check.row(key), key).toHaveAttribute('data-state', 'passed');
         }
-        expect(await check.unpassed()).toEqual([]);
-        const report = await check.report();
+        expect(await check.unpassed()).toEqual(['both/logout idle not run']);
+        const frame = page
+          .frames()
+          .find((candidate) => candidate.url().includes(`/${screen}.html`))!;
+        const report = await signOut(frame);
         expect(report.passed).toBe(report.rows.length);
-        expect(host.notes).toContain('signed out');
+        await expect.poll(() => host.windows()).toEqual(['native:登录']);
+        // signed out once; what followed from the closed window is dropped
+        expect(host.notes.filter((note) => note === 'signed out')).toHaveLength(1);
       });
     }
   });

@@ -65,6 +65,8 @@ interface WebWindow {
   loadingBack?: number;
   givenTitle?: string;
   pageTitle: string;
+  /** The title of the page's configuration record, before both others. */
+  configuredTitle?: string;
   record?: unknown;
   buttons: TitleButton[];
   barHidden: boolean;
@@ -203,6 +205,10 @@ export class NativeHost {
       win.pageTitle = text;
       return this.drawTitleBar();
     }
+    if (!this.acceptedAddress(frame.url())) {
+      this.notes.push(`ignored, from ${frame.url()}: ${text}`);
+      return;
+    }
     this.posted.push({ window: win.id, text });
     const message = parse(text);
     if (!message || typeof message.action !== 'string') {
@@ -226,9 +232,11 @@ export class NativeHost {
       win.pages[win.loadingBack] = address;
       win.loadingBack = undefined;
     } else if (win.pages.at(-1) !== address) win.pages.push(address);
-    // Buttons name functions of the page that is gone.
+    // Every page starts with a bare bar: its buttons name functions of the page that is gone.
     win.buttons = [];
     win.pageTitle = '';
+    win.configuredTitle = undefined;
+    win.barHidden = false;
     await this.drawTitleBar();
   }
 
@@ -255,6 +263,7 @@ export class NativeHost {
     addNavBarLeftButton: (win, params) => this.addButton(win, 'left', params),
     clearTitleView: (win) => {
       win.buttons = [];
+      win.configuredTitle = undefined;
       return this.drawTitleBar();
     },
     hideNavigationBar: (win) => this.setBarHidden(win, true),
@@ -373,7 +382,7 @@ export class NativeHost {
   }
 
   private async openNewWindow(win: WebWindow, params: Params): Promise<void> {
-    const url = this.acceptedAddress(params.url);
+    const url = this.acceptedAddress(params.url, win.pages.at(-1));
     if (!url) {
       this.notes.push(`openNewWindow refused: ${String(params.url)}`);
       return;
@@ -384,16 +393,19 @@ export class NativeHost {
     if (this.options.fault === 'twoWindows') await this.openWindow(url, title);
   }
 
-  /** Pages of our own folder, and web addresses; nothing that runs script or reads elsewhere. */
-  private acceptedAddress(value: unknown): string | undefined {
+  /**
+   * Pages of our own folder and of the activity base address, resolved against the sender's
+   * page; nothing that runs script or reads elsewhere.
+   */
+  private acceptedAddress(value: unknown, from?: string): string | undefined {
     if (typeof value !== 'string') return undefined;
     let address: URL;
     try {
-      address = new URL(value);
+      address = new URL(value, from);
     } catch {
       return undefined;
     }
-    if (address.protocol === 'http:' || address.protocol === 'https:') return address.href;
+    if (address.href.startsWith(`${this.options.services}/activity/`)) return address.href;
     if (address.protocol !== 'file:') return undefined;
     return fileURLToPath(address).startsWith(this.options.pageRoot + sep)
       ? address.href
@@ -481,6 +493,9 @@ export class NativeHost {
     if (this.signedOut) return;
     this.signedOut = true;
     this.notes.push('signed out');
+    // Every window closes, and no record goes anywhere.
+    for (const entry of this.stack.splice(0))
+      await this.page.evaluate((id) => window.removeWindow(id), entry.id);
     await this.openNative('SIGN_IN', '登录', '');
   }
 
@@ -522,7 +537,7 @@ export class NativeHost {
   private addButton(win: WebWindow, side: 'left' | 'right', params: Params): Promise<void> {
     const place = String(params.buttonPlace ?? 'first') || 'first';
     const image = String(params.imageType ?? '');
-    const text = String(params.text ?? '') || image;
+    const text = String(params.text ?? '');
     win.buttons = win.buttons.filter((button) => button.side !== side || button.place !== place);
     win.buttons.push({
       window: win.id,
@@ -547,12 +562,12 @@ export class NativeHost {
         window: win.id,
         side: 'right',
         place: index === 0 ? 'first' : 'second',
-        text: String(button.title || button.icon || ''),
+        text: String(button.title ?? ''),
         image: String(button.icon ?? ''),
         callback: String(button.action ?? ''),
       }),
     );
-    if (typeof bar.title === 'string' && bar.title) win.givenTitle = bar.title;
+    if (typeof bar.title === 'string' && bar.title) win.configuredTitle = bar.title;
     win.barHidden = bar.hidden === 1;
     return this.drawTitleBar();
   }
@@ -566,16 +581,18 @@ export class NativeHost {
     const top = this.stack.at(-1);
     const buttons = top?.kind === 'web' ? top.buttons : [];
     const side = (name: string) => buttons.filter((button) => button.side === name);
-    const inOrder = (list: TitleButton[], outerFirst: boolean) =>
-      list.sort(
-        (a, b) => (a.place === 'first' ? -1 : b.place === 'first' ? 1 : 0) * (outerFirst ? 1 : -1),
-      );
+    // "first" then "second", left to right, at both ends.
+    const inOrder = (list: TitleButton[]) =>
+      list.sort((a, b) => (a.place === 'first' ? -1 : b.place === 'first' ? 1 : 0));
     await this.page.evaluate((bar) => window.drawTitleBar(bar), {
       hidden: top?.kind === 'web' && top.barHidden,
-      title: top ? (top.kind === 'web' ? top.givenTitle || top.pageTitle : top.title) : '',
-      // "first" is the outer place of each end.
-      left: inOrder(side('left'), true),
-      right: inOrder(side('right'), false),
+      title: top
+        ? top.kind === 'web'
+          ? top.configuredTitle || top.givenTitle || top.pageTitle
+          : top.title
+        : '',
+      left: inOrder(side('left')),
+      right: inOrder(side('right')),
     });
   }
 
