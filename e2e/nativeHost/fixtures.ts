@@ -25,6 +25,7 @@ interface StandIn {
 
 export interface HostStart {
   role: Role;
+  /** @default the test's hostMode */
   mode?: Mode;
   fault?: Fault;
   person?: Partial<Person>;
@@ -38,19 +39,24 @@ export const webViewLaunch = {
   },
 };
 
-/** What the web view says it is, and the phone's screen. */
-export const phone = (mode: Mode) => ({
-  userAgent:
-    mode === 'android'
-      ? 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/120.0.0.0 Mobile Safari/537.36'
-      : 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
-  viewport: { width: 360, height: 820 },
-});
+const userAgents: Record<Mode, string> = {
+  android:
+    'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/120.0.0.0 Mobile Safari/537.36',
+  ios: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
+};
 
 export const test = base.extend<
-  { startHost(start: HostStart): Promise<NativeHost> },
+  {
+    /** The platform the host plays, and its web view's user agent. */
+    hostMode: Mode;
+    startHost(start: HostStart): Promise<NativeHost>;
+  },
   { standIn: StandIn }
 >({
+  hostMode: ['android', { option: true }],
+  userAgent: async ({ hostMode }, use) => use(userAgents[hostMode]),
+  viewport: { width: 360, height: 820 },
+
   standIn: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -82,9 +88,9 @@ export const test = base.extend<
     { scope: 'worker' },
   ],
 
-  startHost: async ({ page, standIn }, use) => {
+  startHost: async ({ page, standIn, hostMode }, use) => {
     let started: NativeHost | undefined;
-    await use(async ({ role, mode = 'android', fault, person = {} }) => {
+    await use(async ({ role, mode = hostMode, fault, person = {} }) => {
       const user = await standIn.admin<SignedInUser>('POST', 'users', { role });
       const [chassis] = await standIn.admin<string[]>('GET', 'chassis');
       started = await NativeHost.start(page, {

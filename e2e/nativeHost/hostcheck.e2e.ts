@@ -2,7 +2,7 @@
 // broken in one protocol rule at a time fails the row of that rule.
 import type { Page } from '@playwright/test';
 import { selfTest, signOut } from '../devtest/selfTest';
-import { expect, phone, test, webViewLaunch } from './fixtures';
+import { expect, test, webViewLaunch } from './fixtures';
 import type { Fault, Mode, NativeHost } from './nativeHost';
 
 test.use(webViewLaunch);
@@ -28,11 +28,11 @@ const person: Record<string, (host: NativeHost, page: Page) => Promise<unknown>>
 
 for (const mode of ['android', 'ios'] as const satisfies Mode[]) {
   test.describe(`${mode}:`, () => {
-    test.use(phone(mode));
+    test.use({ hostMode: mode });
 
     for (const screen of ['devtest/hostcheck', 'devtest/hostcheckPlugin']) {
       test(`every row of ${screen} passes`, async ({ page, startHost }) => {
-        const host = await startHost({ role: 'salesman', mode });
+        const host = await startHost({ role: 'salesman' });
         await host.open(screen, {}, 'hostcheck');
         const check = selfTest(host.window(0));
         await check.runAutomatic();
@@ -64,8 +64,6 @@ for (const mode of ['android', 'ios'] as const satisfies Mode[]) {
 }
 
 test.describe('a host breaking one rule fails that row', () => {
-  test.use(phone('android'));
-
   const broken: [Fault, string, RegExp][] = [
     [
       'syncReply',
@@ -105,10 +103,10 @@ test.describe('a host breaking one rule fails that row', () => {
 });
 
 test.describe('the report', () => {
-  test.use(phone('ios'));
+  test.use({ hostMode: 'ios' });
 
   test('is the same on window and as the last line of the page', async ({ page, startHost }) => {
-    const host = await startHost({ role: 'salesman', mode: 'ios' });
+    const host = await startHost({ role: 'salesman' });
     await host.open('devtest/hostcheck', {}, 'hostcheck');
     const check = selfTest(host.window(0));
     await check.runAutomatic();
