@@ -318,5 +318,20 @@ for (const hostMode of ['android', 'ios'] as const) {
       expect(host.messages('location')).toHaveLength(1);
       expect(host.alerts).toEqual([]);
     });
+
+    test('fleet centre: the back key leaves the window and never taps its left button "全部已读"', async ({
+      page,
+      startHost,
+    }) => {
+      const host = await startHost({ role: 'fleetManager' });
+      const marks = requestsTo(page, '/updateMsgReadFlagDync');
+      await host.open('car-message/messageindex', {}, '消息');
+      await expect(
+        page.locator('#title-bar').getByRole('button', { name: '全部已读' }),
+      ).toBeVisible();
+      await page.locator('#back-key').click();
+      await expect.poll(() => host.windows()).toEqual([]);
+      expect(marks).toEqual([]);
+    });
   });
 }
