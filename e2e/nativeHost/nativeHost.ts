@@ -99,8 +99,6 @@ export class NativeHost {
   readonly nativeResults: unknown[] = [];
   /** Things the host did that have no page of their own: events, counts, native pages. */
   readonly notes: string[] = [];
-  /** Every page a window loaded, in order, reloads included. */
-  readonly loads: { window: string; address: string }[] = [];
   /** Failures inside the host itself; a test ends with none. */
   readonly errors: string[] = [];
   private readonly stack: HostWindow[] = [];
@@ -158,7 +156,7 @@ export class NativeHost {
   /** The file names of the pages the windows show, bottom first; a native page by its name. */
   windows(): string[] {
     return this.stack.map((entry) =>
-      entry.kind === 'web' ? fileNameOf(entry.pages.at(-1) ?? '') : `native:${entry.title}`,
+      entry.kind === 'native' ? `native:${entry.title}` : (this.shownFile(entry) ?? ''),
     );
   }
 
@@ -194,8 +192,11 @@ export class NativeHost {
   }
 
   private async receive(frame: Frame, kind: string, text: string): Promise<void> {
-    if (kind === 'tap')
+    // Taps come from the shell's own title bar and back key, never from a page.
+    if (kind === 'tap') {
+      if (frame !== this.page.mainFrame()) return;
       return this.tap(JSON.parse(text) as { kind: string } & Partial<TitleButton>);
+    }
     const win = this.stack.find(
       (entry): entry is WebWindow => entry.kind === 'web' && entry.frame === frame,
     );
@@ -226,7 +227,6 @@ export class NativeHost {
 
   private async loaded(win: WebWindow, address: string): Promise<void> {
     if (address.startsWith('about:')) return;
-    this.loads.push({ window: win.id, address });
     if (win.loadingBack !== undefined) {
       win.pages.length = win.loadingBack + 1;
       win.pages[win.loadingBack] = address;
@@ -246,7 +246,7 @@ export class NativeHost {
     if (win?.kind === 'web' && detail.callback) await this.callPage(win, detail.callback, []);
   }
 
-  // --- the answers, one per action of the sheet ---
+  // --- the answers; the actions that only inform the host are noted ---
 
   private readonly handlers: Record<string, Handler> = {
     close: (win) => this.close(win),
@@ -272,10 +272,11 @@ export class NativeHost {
       this.callNamed(win, params.actionCallBackName, JSON.stringify(this.person.position)),
     pictureZoom: (_window, params) => this.showViewer(params.pictureList, 0),
     imgSwiper: (_window, params) => this.showViewer(params.imageArray, params.selectedIndex),
-    showTimePicker: (win, _params, callBack) =>
+    // The plugin's picker waits for a one-shot reply, the main one names a page function.
+    showTimePicker: (win, params, callBack) =>
       callBack
         ? this.reply(win, callBack, null, this.person.day)
-        : this.callNamed(win, _params.actionCallBackName, this.person.day),
+        : this.callNamed(win, params.actionCallBackName, this.person.day),
     selectImageAndUpload: (win, params) =>
       this.callNamed(win, params.successCallBackName, this.person.picture),
     analyseImageAndUpload: (win, params) => {
@@ -346,6 +347,9 @@ export class NativeHost {
     const url = String(params.url ?? '');
     const para = isObject(params.para) ? params.para : {};
     try {
+      // A page may read the files of its own folder through the host, and nothing else on disk.
+      if (url.startsWith('file:') && !this.acceptedAddress(url))
+        throw Object.assign(new Error('not a page of the folder'), { status: 403 });
       const text = url.startsWith('file:')
         ? await readFile(fileURLToPath(url), 'utf8')
         : await fetch(url, { method: String(para.method ?? 'GET') }).then(async (answer) => {
