@@ -99,6 +99,24 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    name: 'the independent host is written from the bridge sheet, not from the simulator',
+    files: ['e2e/nativeHost/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/sim/host/**', '../fixtures'],
+              message:
+                'The independent host proves docs/bridge.md is enough: it uses the stand-in services, never the simulated host.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   ...screenFolders.map((folder) => ({
     name: `${folder} imports only the kit and its own folder`,
     files: [`pages/${folder}/**/*.ts`],

@@ -380,6 +380,7 @@ describe('pages from disk and other local servers', () => {
 
   test.each<[string, number, string | undefined]>([
     ['null', 200, 'null'],
+    ['file://', 200, 'file://'],
     ['http://localhost:5173', 200, 'http://localhost:5173'],
     ['https://example.com', 403, undefined],
   ])(
