@@ -33,6 +33,7 @@ import { manifest as documentUpload } from './realName_Authentication/imgUpload.
 import { manifest as terms } from './userConfirmProtocol/service.screen';
 import { manifest as hostcheck } from './devtest/hostcheck.screen';
 import { manifest as hostcheckPlugin } from './devtest/hostcheckPlugin.screen';
+import { manifest as hostcheckStep } from './devtest/hostcheckStep.screen';
 import { manifest as javaCallJs } from './devtest/javaCallJs.screen';
 import { manifest as agentRequest } from './devtest/agentRequest.screen';
 
@@ -69,6 +70,7 @@ export const screens: readonly ScreenManifest[] = [
   terms,
   hostcheck,
   hostcheckPlugin,
+  hostcheckStep,
   javaCallJs,
   agentRequest,
 ];
