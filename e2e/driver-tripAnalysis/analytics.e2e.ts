@@ -112,10 +112,10 @@ test.describe('on an iOS host with a touch screen', () => {
 
     await analysis.locator('.day-row', { hasText: overnight.replace(/-/g, '.') }).click();
     await analysis.locator('.trip-row', { hasText: '跨天' }).click();
-    const newest = await page
-      .locator('#windows > [data-window]')
-      .last()
-      .getAttribute('data-window');
+    // the details open in a second window; reading the newest one before it comes found the first
+    const windows = page.locator('#windows > [data-window]');
+    await expect(windows).toHaveCount(2);
+    const newest = await windows.last().getAttribute('data-window');
     const details = page.frameLocator(`#windows > iframe[data-window="${newest}"]`);
     const ring = details.locator('.ring');
     await expect(ring.locator('circle').first()).toBeAttached();
