@@ -2,7 +2,7 @@
 // variants from the table, sends the ones the host answers, and checks each answer's shape.
 // eslint-disable-next-line no-restricted-imports -- the self-test shows the table itself; it is data and installs no global
 import { bridgeOperations, type BridgeOperation } from '../runtime/bridge/operations';
-import { h, replaceChildren } from '../kit/dom';
+import { $, h, replaceChildren } from '../kit/dom';
 import {
   checks,
   isAutomatic,
@@ -29,7 +29,7 @@ const groupTitles: Record<CheckGroup, string> = {
   'host call': 'Calls from the host',
 };
 
-const root = document.getElementById('hostcheck')!;
+const root = $('#hostcheck');
 const context: CheckContext = {
   android: typeof (mobileAgent as { postMessage?: unknown }).postMessage === 'function',
   pageAddress: location.href.replace(/[?#].*$/, ''),
@@ -91,7 +91,7 @@ function replyHint(slot: string): string {
 
 function setState(row: HTMLElement, state: RowState, text: string): void {
   row.dataset.state = state;
-  row.querySelector('.check_status')!.textContent = text;
+  $('.check_status', row).textContent = text;
 }
 
 /** Sends one check's action and turns what comes back, or its absence, into the row's end. */
@@ -145,7 +145,7 @@ function checkRow(row: BridgeOperation, check: Check): HTMLElement {
     h('button', { type: 'button', class: 'check_start' }, check.ask ? 'Start' : 'Check'),
     h('span', { class: 'check_status' }, 'not run'),
   );
-  item.querySelector('button')!.addEventListener('click', () => run(item, check));
+  $('button', item).addEventListener('click', () => run(item, check));
   runnable.push([item, check]);
   return item;
 }
@@ -206,7 +206,7 @@ function report(): string {
   const lines = Array.prototype.map.call(
     root.querySelectorAll('li.check'),
     (node: HTMLElement) =>
-      `${node.dataset.state!.toUpperCase()} ${node.dataset.key} ${node.querySelector('.check_status, .check_note')!.textContent}`,
+      `${node.dataset.state!.toUpperCase()} ${node.dataset.key} ${$('.check_status, .check_note', node).textContent}`,
   ) as string[];
   return [
     `Host self-test, ${variant} variant, transport: ${transportName()}`,

@@ -1,6 +1,6 @@
 // The application form: a key account picked in the chooser, with its details shown, and an
 // explanation of up to 100 characters; the submit makes the request list load again.
-import { textOf } from '../kit/dom';
+import { $, textOf } from '../kit/dom';
 import { leave } from '../kit/navigation';
 import { pageParam } from '../kit/pageParam';
 import { dataOf, isSuccess, messageOf } from '../kit/readers';
@@ -26,9 +26,9 @@ const state = {
   detailRound: 0,
 };
 
-const customerField = document.querySelector<HTMLInputElement>('.customer_field')!;
-const explanation = document.querySelector<HTMLTextAreaElement>('.explain_field')!;
-const customerBlock = document.querySelector<HTMLElement>('.customer')!;
+const customerField = $<HTMLInputElement>('.customer_field');
+const explanation = $<HTMLTextAreaElement>('.explain_field');
+const customerBlock = $('.customer');
 
 function showCustomer(customer: Partial<Customer> | null): void {
   customerBlock.hidden = customer === null;
@@ -78,12 +78,8 @@ function onSubmit(): void {
   );
 }
 
-explanationCounter(
-  explanation,
-  document.querySelector<HTMLElement>('.explain_count')!,
-  explanationLimit,
-);
+explanationCounter(explanation, $('.explain_count'), explanationLimit);
 // The row is the field's label: a tap anywhere on it lands on the field.
 customerField.addEventListener('click', () => openApplyScreen('chooseCustomer', token));
-document.querySelector('.submit')!.addEventListener('click', onSubmit);
+$('.submit').addEventListener('click', onSubmit);
 onResult('refreshAddApply', onCustomerChosen);
