@@ -1,9 +1,12 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, findChromium } from './script/chromium';
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  // absolute, so that the gallery's config, which spreads this one, builds the same
+  globalSetup: fileURLToPath(new URL('./e2e/globalSetup.ts', import.meta.url)),
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,

@@ -2,27 +2,20 @@
 // simulator's stand-in services on a fresh seeded database, each answer sent after a fixed
 // delay. Text goes out gzip-compressed, as a web server would send it. A second origin (another
 // port) answers the services alone, for pages that call them across origins.
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { mkdtemp, rm } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, sep } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { join } from 'node:path';
 import { families } from '../sim/services/families/index';
+import { readStatic } from '../sim/services/http/staticFiles';
+import { listenLoopback, sendBytes, sendStatic } from '../sim/services/http/staticServer';
 import { createServices, type Outcome } from '../sim/services/services';
 
 /** Every service answer, and every preflight, waits this long, so both pages meet the same
  * network. */
 export const answerDelay = 50;
 
-const types: Record<string, string> = {
-  '.html': 'text/html;charset=utf-8',
-  '.js': 'text/javascript;charset=utf-8',
-  '.css': 'text/css;charset=utf-8',
-  '.png': 'image/png',
-  '.gif': 'image/gif',
-  '.json': 'application/json;charset=utf-8',
-};
-const compressed = /^(text\/|application\/json)/;
+const htmlType = 'text/html;charset=utf-8';
 
 export interface BenchServer {
   /** Origin of the pages and the services. */
@@ -60,7 +53,6 @@ export async function startBenchServer(pageRoot: string): Promise<BenchServer> {
     const mounted = [...roots.keys()].find((start) => start !== '/app/' && asked.startsWith(start));
     const url = mounted ? `/app/${asked.slice(mounted.length)}` : asked;
     const path = url.split('?')[0];
-    const encoding = request.headers['accept-encoding'];
     const origin = request.headers.origin;
     const cors: Record<string, string> = origin ? { 'access-control-allow-origin': origin } : {};
     if (request.method === 'OPTIONS') {
@@ -84,48 +76,34 @@ export async function startBenchServer(pageRoot: string): Promise<BenchServer> {
       });
       await delay();
       if ('destroy' in outcome) return void response.socket?.destroy();
-      return send(response, encoding, Buffer.from(outcome.body), outcome.headers['content-type'], {
+      const answer = {
+        contentType: outcome.headers['content-type'] ?? 'application/octet-stream',
+        bytes: Buffer.from(outcome.body),
+      };
+      return sendBytes(request, response, answer, {
         status: outcome.status,
         headers: cors,
+        gzip: true,
       });
     }
     const floor = pagesToo && path.startsWith('/floor/') && floors.get(path.slice(7, -5));
-    if (floor) return send(response, encoding, Buffer.from(floor), types['.html']);
+    if (floor) {
+      const page = { contentType: htmlType, bytes: Buffer.from(floor) };
+      return sendBytes(request, response, page, { gzip: true });
+    }
     const filePath = asked.split('?')[0];
     const prefix = pagesToo
       ? [...roots.keys()].find((start) => filePath.startsWith(start))
       : undefined;
     const root = prefix && roots.get(prefix);
-    const file = root && normalize(join(root, decodeURIComponent(filePath.slice(prefix.length))));
-    if (!root || !file || !file.startsWith(root + sep)) return void response.writeHead(404).end();
-    try {
-      const type = types[extname(file)] ?? 'application/octet-stream';
-      send(response, encoding, await readFile(file), type);
-    } catch {
-      response.writeHead(404).end();
-    }
+    const file = root ? await readStatic(root, filePath.slice(prefix.length)) : undefined;
+    sendStatic(request, response, file, { gzip: true });
   }
 
-  const listen = async (pagesToo: boolean) => {
-    const server = createServer((request, response) => {
-      respond(request, response, pagesToo).catch((error: unknown) => {
-        console.error(`${request.method} ${request.url} failed:`, error);
-        if (!response.headersSent) response.writeHead(500);
-        response.end();
-      });
-    });
-    await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-    const address = server.address();
-    const port = typeof address === 'object' && address ? address.port : 0;
-    return { server, url: `http://127.0.0.1:${port}` };
-  };
+  const listen = (pagesToo: boolean) =>
+    listenLoopback((request, response) => respond(request, response, pagesToo));
   const pages = await listen(true);
   const servicesOnly = await listen(false);
-  const closeServer = (server: ReturnType<typeof createServer>) =>
-    new Promise<void>((done) => {
-      server.close(() => done());
-      server.closeAllConnections();
-    });
   return {
     url: pages.url,
     serviceUrl: servicesOnly.url,
@@ -137,7 +115,7 @@ export async function startBenchServer(pageRoot: string): Promise<BenchServer> {
     setPreflightMaxAge: (seconds) => void (maxAge = seconds),
     preflights: () => preflights,
     async close() {
-      await Promise.all([closeServer(pages.server), closeServer(servicesOnly.server)]);
+      await Promise.all([pages.close(), servicesOnly.close()]);
       services.close();
       await rm(dataDir, { recursive: true, force: true });
     },
@@ -158,21 +136,4 @@ function flatHeaders(request: IncomingMessage): Record<string, string> {
     if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
   }
   return headers;
-}
-
-function send(
-  response: ServerResponse,
-  acceptEncoding: string | undefined,
-  body: Buffer,
-  type = 'application/octet-stream',
-  { status = 200, headers = {} }: { status?: number; headers?: Record<string, string> } = {},
-): void {
-  const gzip = compressed.test(type) && /\bgzip\b/.test(acceptEncoding ?? '');
-  response.writeHead(status, {
-    ...headers,
-    'content-type': type,
-    'cache-control': 'no-store',
-    ...(gzip ? { 'content-encoding': 'gzip' } : {}),
-  });
-  response.end(gzip ? gzipSync(body) : body);
 }

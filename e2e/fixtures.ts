@@ -8,7 +8,6 @@ import type { LogKind } from '../sim/host/log';
 import { startServer } from '../sim/server';
 import type { Role } from '../sim/services/family';
 import type { FaultKind } from '../sim/services/faults';
-import { withBuildLock } from './buildLock';
 
 export { expect };
 export type { FaultKind, LogKind, Role };
@@ -68,8 +67,8 @@ export const test = base.extend<Fixtures, { sim: Sim }>({
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const dataDir = await mkdtemp(join(tmpdir(), 'sim-e2e-'));
-      // Workers start at the same time and the server builds the pages into one folder.
-      const server = await withBuildLock(() => startServer({ port: 0, dataDir, log: false }));
+      // The global set-up built the pages; every worker's server serves that one build.
+      const server = await startServer({ port: 0, dataDir, log: false, build: false });
       await use(simAt(server.url));
       await server.close();
       await rm(dataDir, { recursive: true, force: true });

@@ -1,7 +1,6 @@
 // The simulator in one process on 127.0.0.1: the host UI at /, the built pages at /app/ with
 // the agent injected, the admin routes under /__sim/, and the stand-in services.
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { endWithLaunchers } from './launchers';
@@ -10,9 +9,9 @@ import { families } from './services/families/index';
 import { builtPages } from './services/http/builtPages';
 import { maxFileBytes } from './services/files';
 import { crossOriginHeaders, fromForeignPage, isPreflight } from './services/http/crossOrigin';
-import { isOwnHost } from './services/http/hostCheck';
 import { appDir, buildOrigin, buildSite, hostDir, repoRoot } from './services/http/siteBuild';
 import { injectAgent, isAssetName, readStatic, type StaticFile } from './services/http/staticFiles';
+import { listenLoopback, pathOf, sendStatic } from './services/http/staticServer';
 import {
   createServices,
   type IncomingCall,
@@ -56,65 +55,35 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const { port = 8787, dataDir = join(repoRoot, 'sim/data'), log = true, build = true } = options;
   const folders = { app: options.appDir ?? appDir, host: options.hostDir ?? hostDir };
   let services: Services | undefined;
-  const server = createServer((req, res) => {
-    const ownPort = (server.address() as AddressInfo | null)?.port ?? port;
-    if (!isOwnHost(req.headers.host, ownPort)) {
-      res
-        .writeHead(421, { 'content-type': textType, connection: 'close' })
-        .end(`this server answers to 127.0.0.1, localhost and [::1] on port ${ownPort} only`);
-      return;
-    }
-    if (!services) {
-      res.writeHead(503, { 'content-type': 'text/plain;charset=utf-8' }).end('starting');
-      return;
-    }
-    respond(services, folders, req, res, options.extraRoutes).catch((error: unknown) => {
-      if (log) console.error(`${req.method} ${req.url} failed:`, error);
-      if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain;charset=utf-8' });
-      res.end('simulator error');
-    });
-  });
+  const handle = async (req: IncomingMessage, res: ServerResponse) => {
+    if (services) return respond(services, folders, req, res, options.extraRoutes);
+    res.writeHead(503, { 'content-type': textType }).end('starting');
+  };
   // Listen first: a busy port is reported before the data file is opened or anything is built.
-  await listen(server, port);
+  const server = await listenLoopback(handle, { port, log }).catch(
+    (error: NodeJS.ErrnoException) => {
+      throw error.code === 'EADDRINUSE'
+        ? new Error(
+            `port ${port} is already in use — is the simulator running? set PORT=… to use another`,
+          )
+        : error;
+    },
+  );
   try {
     services = createServices({ dataDir: resolve(dataDir), families, log });
-    const address = server.address();
-    const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : port}`;
     if (build) await buildSite(log);
-    if (log) console.log(`Simulator: ${url}/`);
+    if (log) console.log(`Simulator: ${server.url}/`);
     const running = services;
     return {
-      url,
+      url: server.url,
       services: running,
-      close: () =>
-        new Promise((done) => {
-          server.close(() => {
-            running.close();
-            done();
-          });
-          server.closeAllConnections();
-        }),
+      close: () => server.close().then(() => running.close()),
     };
   } catch (error) {
-    server.close();
+    await server.close();
     services?.close();
     throw error;
   }
-}
-
-function listen(server: ReturnType<typeof createServer>, port: number): Promise<void> {
-  return new Promise((done, failed) => {
-    server.once('error', (error: NodeJS.ErrnoException) => {
-      failed(
-        error.code === 'EADDRINUSE'
-          ? new Error(
-              `port ${port} is already in use — is the simulator running? set PORT=… to use another`,
-            )
-          : error,
-      );
-    });
-    server.listen(port, '127.0.0.1', () => done());
-  });
 }
 
 interface Folders {
@@ -130,7 +99,7 @@ async function respond(
   extraRoutes?: ServerOptions['extraRoutes'],
 ): Promise<void> {
   const url = req.url ?? '/';
-  const path = url.split('?')[0];
+  const path = pathOf(req);
   const limit = path === `${adminPrefix}files` ? maxFileBytes : serviceBodyBytes;
   const body =
     Number(req.headers['content-length']) > limit ? undefined : await readBody(req, limit);
@@ -141,7 +110,7 @@ async function respond(
     return;
   }
   if (path === `${adminPrefix}agent.js`)
-    return sendStatic(res, req, await readStatic(folders.host, 'agent.js'));
+    return sendStatic(req, res, await readStatic(folders.host, 'agent.js'));
   const call: IncomingCall = {
     method: req.method ?? 'GET',
     url,
@@ -160,15 +129,15 @@ async function respond(
   // Service routes come first: the key-account data documents live under /app/.
   if (services.hasRoute(path)) return serve(services, call, res, crossOrigin);
   if (path.startsWith('/app/'))
-    return sendStatic(res, req, await pageFile(folders.app, path.slice('/app/'.length), call));
+    return sendStatic(req, res, await pageFile(folders.app, path.slice('/app/'.length), call));
   const hostFile =
     call.method === 'GET' || call.method === 'HEAD'
       ? await readStatic(folders.host, path)
       : undefined;
-  if (hostFile) return sendStatic(res, req, hostFile, frameGuard);
-  if (path === '/') return sendStatic(res, req, hostMissing(), frameGuard);
+  if (hostFile) return sendStatic(req, res, hostFile, { headers: frameGuard });
+  if (path === '/') return sendStatic(req, res, hostMissing(), { headers: frameGuard });
   // A browser's own asking (favicon.ico) is not a service call for the journal.
-  if (isAssetName(path)) return sendStatic(res, req, undefined);
+  if (isAssetName(path)) return sendStatic(req, res, undefined);
   return serve(services, call, res, crossOrigin);
 }
 
@@ -210,33 +179,11 @@ async function pageFile(
 
 function hostMissing(): StaticFile {
   return {
-    contentType: 'text/plain;charset=utf-8',
+    contentType: textType,
     bytes: Buffer.from(
       'The simulator UI is not built: start the server with building on (npm start).',
     ),
   };
-}
-
-function sendStatic(
-  res: ServerResponse,
-  req: IncomingMessage,
-  file: StaticFile | undefined,
-  headers: Record<string, string> = {},
-): void {
-  if (req.method !== 'GET' && req.method !== 'HEAD') {
-    res
-      .writeHead(405, { allow: 'GET, HEAD', 'content-type': 'text/plain;charset=utf-8' })
-      .end('method not allowed');
-    return;
-  }
-  if (!file) {
-    res
-      .writeHead(404, { 'content-type': 'text/plain;charset=utf-8', 'cache-control': 'no-store' })
-      .end('not found');
-    return;
-  }
-  res.writeHead(200, { ...headers, 'content-type': file.contentType, 'cache-control': 'no-store' });
-  res.end(req.method === 'HEAD' ? undefined : file.bytes);
 }
 
 function send(res: ServerResponse, outcome: Outcome, extra?: Record<string, string>): void {

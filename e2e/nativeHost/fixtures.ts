@@ -10,7 +10,7 @@ import { chromiumArgs, findChromium } from '../../script/chromium';
 import { startServer } from '../../sim/server';
 import type { Role } from '../../sim/services/family';
 import { simBuildTable } from '../../sim/services/http/siteBuild';
-import { serveStatic } from '../staticServer';
+import { serveFolder } from '../../sim/services/http/staticServer';
 import { NativeHost, type Fault, type Mode, type Person, type SignedInUser } from './nativeHost';
 
 export { expect };
@@ -64,7 +64,7 @@ export const test = base.extend<
       const pageRoot = await mkdtemp(join(tmpdir(), 'native-host-pages-'));
       const server = await startServer({ port: 0, dataDir, log: false, build: false });
       await buildPages({ outDir: pageRoot, config: simBuildTable(server.url), quiet: true });
-      const files = await serveStatic(pageRoot);
+      const files = await serveFolder(pageRoot);
       const admin: StandIn['admin'] = async (method, path, body) => {
         const answer = await fetch(`${server.url}/__sim/${path}`, {
           method,

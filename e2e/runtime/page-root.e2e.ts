@@ -3,7 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { serveStatic } from '../staticServer';
+import { serveFolder } from '../../sim/services/http/staticServer';
 
 const dist = resolve(fileURLToPath(new URL('../../dist', import.meta.url)));
 const listPath = '/tarvo/exam-zel/getAppExamInfoList';
@@ -57,7 +57,7 @@ test('a built screen works from file://', async ({ page }) => {
 });
 
 test('a built screen works from a static server', async ({ page }) => {
-  const server = await serveStatic(dist);
+  const server = await serveFolder(dist);
   try {
     await checkExamList(page, `${server.url}/examination_mod/index.html`);
   } finally {

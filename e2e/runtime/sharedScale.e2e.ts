@@ -4,7 +4,7 @@ import { expect, test } from '@playwright/test';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { rootFontScript } from '../../pages/runtime/rootFont';
-import { serveStatic } from '../staticServer';
+import { serveFolder } from '../../sim/services/http/staticServer';
 
 const common = resolve(fileURLToPath(new URL('../../pages/common', import.meta.url)));
 
@@ -25,7 +25,7 @@ test('tabs, badge, switch and toast measure the same at divisors 7.2, 7.5 and 10
   page,
 }) => {
   await page.setViewportSize({ width: 375, height: 667 });
-  const server = await serveStatic(common);
+  const server = await serveFolder(common);
   try {
     const sizes: Record<string, number[]> = {};
     for (const divisor of [7.2, 7.5, 10.8]) {

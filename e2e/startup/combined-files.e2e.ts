@@ -9,7 +9,6 @@ import { listScreens, type ListScreen } from '../../bench/screens';
 import { buildPages } from '../../script/build';
 import { startServer, type RunningServer } from '../../sim/server';
 import { simBuildTable } from '../../sim/services/http/siteBuild';
-import { withBuildLock } from '../buildLock';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -26,14 +25,12 @@ test.beforeAll(async () => {
   const dataDir = join(workDir, 'data');
   for (const way of ways) {
     const appDir = join(workDir, way);
-    await withBuildLock(() =>
-      buildPages({
-        outDir: appDir,
-        config: simBuildTable(),
-        quiet: true,
-        separateFiles: way === 'separate',
-      }),
-    );
+    await buildPages({
+      outDir: appDir,
+      config: simBuildTable(),
+      quiet: true,
+      separateFiles: way === 'separate',
+    });
     servers[way] = await startServer({
       port: 0,
       dataDir,

@@ -1,5 +1,5 @@
 // Messages of one vehicle, with a panel to call its drivers.
-import { h, replaceChildren, textOf } from '../kit/dom';
+import { $, h, replaceChildren, textOf } from '../kit/dom';
 import { pagedList, type ListAnswer } from '../kit/messageCentre/pagedList';
 import { driverSlot, givenText } from './drivers';
 import { listPage } from '../kit/messageCentre/services';
@@ -21,9 +21,9 @@ interface VehicleMessage {
 const token = pageParam('token');
 const carId = pageParam('carId');
 
-const contactButton = document.querySelector<HTMLElement>('.contact-button')!;
-const backdrop = document.querySelector<HTMLElement>('.contact-backdrop')!;
-const panel = document.querySelector<HTMLElement>('.contact-panel')!;
+const contactButton = $('.contact-button');
+const backdrop = $('.contact-backdrop');
+const panel = $('.contact-panel');
 
 /** Names of up to 4 characters are shown whole, longer ones as their first 3 and "...". */
 function contactLabel(name: unknown, fallback: string): string {
@@ -98,7 +98,7 @@ function firstMessage(answer: ListAnswer | null | undefined): VehicleMessage | u
 }
 
 const list = pagedList<VehicleMessage>({
-  wrapper: document.querySelector<HTMLElement>('.details-list')!,
+  wrapper: $('.details-list'),
   fetch: (pageNumber) => listPage('getCarMessage', { token, carId }, pageNumber),
   row: messageRow,
 });

@@ -1,7 +1,7 @@
 // Fleet message centre: fleet rows per vehicle and personal messages, in two swiped tabs.
 // First import: it sends the first requests (see there).
 import { firstAnswers, token, type FleetCounts } from './messageindexStart';
-import { h, textOf } from '../kit/dom';
+import { $, h, textOf } from '../kit/dom';
 import { callbackName, openScreen } from '../kit/navigation';
 import { pagedList } from '../kit/messageCentre/pagedList';
 import { driverSlot } from './drivers';
@@ -31,17 +31,11 @@ const state = {
   counts: [0, 0],
 };
 
-const labels = [
-  document.querySelector<HTMLElement>('.team-label')!,
-  document.querySelector<HTMLElement>('.personal-label')!,
-];
-const lists = [
-  document.querySelector<HTMLElement>('.team-list')!,
-  document.querySelector<HTMLElement>('.personal-list')!,
-];
+const labels = [$('.team-label'), $('.personal-label')];
+const lists = [$('.team-list'), $('.personal-list')];
 
 function renderLabelBadge(tab: number): void {
-  const badge = labels[tab].querySelector<HTMLElement>('.count-badge')!;
+  const badge = $('.count-badge', labels[tab]);
   const count = state.counts[tab];
   badge.textContent = count === 0 ? '' : String(count);
   badge.hidden = count === 0;
@@ -95,7 +89,7 @@ function openVehicle(record: FleetRow, row: HTMLElement): void {
   const inApp = mobileAgent.isRunOnApp();
   if (inApp) mobileAgent.onStatisticsEvent(`查看详情_${carId}`, `xiaoxi_chedui_xiangqing_${carId}`);
   markRead(token, { carId }).done(() => {
-    row.querySelector<HTMLElement>('.badge')!.hidden = true;
+    $('.badge', row).hidden = true;
     if (inApp) mobileAgent.changeMessageTabAction(fleetTab);
     openScreen('car-message/carMessageDetails', { token, carId }, textOf(record.carNum));
   });
@@ -123,8 +117,8 @@ function settingFunc(): void {
 
 const tabs = swipedTabs({
   labels,
-  bar: document.querySelector<HTMLElement>('.tab-bar')!,
-  pages: document.querySelector<HTMLElement>('.tab-pages')!,
+  bar: $('.tab-bar'),
+  pages: $('.tab-pages'),
   start: startTab,
   changed(index) {
     if (index === personalTabIndex) personal.scheduleReadWalk();

@@ -1,4 +1,5 @@
 // Message settings of the fleet edition.
+import { $ } from '../kit/dom';
 import { messageSettings, sharedSettingEvents } from '../kit/messageCentre/messageSettings';
 
-messageSettings(document.querySelector<HTMLElement>('.settings')!, sharedSettingEvents);
+messageSettings($('.settings'), sharedSettingEvents);

@@ -1,5 +1,5 @@
 // The loading box: one block at the start of the body, shown and hidden by loadingModel.
-import { h } from '../kit/dom';
+import { $, h } from '../kit/dom';
 import { pageHook } from './pageHook';
 import { showOrClose } from './showOrClose';
 
@@ -44,7 +44,7 @@ function setContentShown(content: HTMLElement, shown: boolean): void {
 
 /** The factory over one box; each `loadingModel()` binds one more cancel handler. */
 export function loadingModelFor(box: HTMLElement): () => LoadingModel {
-  const cancel = box.querySelector('.loading_cancel') as HTMLElement;
+  const cancel = $('.loading_cancel', box);
   const contents = () => Array.from(document.getElementsByClassName('wrap')) as HTMLElement[];
 
   const showLoading = (data?: unknown, showCancel?: unknown) => {

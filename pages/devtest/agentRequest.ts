@@ -1,11 +1,11 @@
 // Developer test screen: the host performs one business request for the page through the
 // legacy agent, and the page shows what came back.
-import { replaceChildren } from '../kit/dom';
+import { $, replaceChildren } from '../kit/dom';
 import type { LegacyAgentGlobals } from './legacyAgent';
 import { agentRequestPath, agentRequestToken } from './agentRequestSettings';
 
 const legacy = window as unknown as LegacyAgentGlobals;
-const content = document.getElementById('content')!;
+const content = $('#content');
 
 function answerText(json: unknown): string {
   if (typeof json === 'string') return json;

@@ -1,11 +1,11 @@
 // Developer test screen: buttons call methods the Android host injects, and the host calls
 // the page's global functions javacalljs and javacalljswith.
-import { replaceChildren } from '../kit/dom';
+import { $, replaceChildren } from '../kit/dom';
 
 type HostMethod = 'startFunction' | 'getTitlebar' | 'setTitle';
 type InjectedAgent = Partial<Record<HostMethod, (...args: unknown[]) => unknown>>;
 
-const content = document.getElementById('content')!;
+const content = $('#content');
 
 function show(text: string): void {
   replaceChildren(content, text);
@@ -20,7 +20,7 @@ function callHost(method: HostMethod, ...args: unknown[]): void {
 }
 
 function bindButton(id: string, onTap: (button: HTMLElement) => void): void {
-  const button = document.getElementById(id)!;
+  const button = $(`#${id}`);
   button.addEventListener('click', () => onTap(button));
 }
 

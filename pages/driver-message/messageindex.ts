@@ -1,7 +1,7 @@
 // Driver message centre: personal messages and monthly driving reports, in two swiped tabs.
 // First import: it sends the first requests (see there).
 import { firstAnswers, token, type DriverCounts, type ReportAnswer } from './messageindexStart';
-import { h, replaceChildren, textOf } from '../kit/dom';
+import { $, h, replaceChildren, textOf } from '../kit/dom';
 import { personalTab } from '../kit/messageCentre/personalTab';
 import { countOf, driverService } from '../kit/messageCentre/services';
 import { pageParam } from '../kit/pageParam';
@@ -28,15 +28,12 @@ const state = {
   reportId: '',
 };
 
-const labels = [
-  document.querySelector<HTMLElement>('.personal-label')!,
-  document.querySelector<HTMLElement>('.report-label')!,
-];
-const reportWrapper = document.querySelector<HTMLElement>('.report-list')!;
-const reportRows = reportWrapper.querySelector<HTMLElement>('.rows')!;
+const labels = [$('.personal-label'), $('.report-label')];
+const reportWrapper = $('.report-list');
+const reportRows = $('.rows', reportWrapper);
 
 function renderLabelDot(tab: number, count: number): void {
-  labels[tab].querySelector<HTMLElement>('.count-badge')!.hidden = count === 0;
+  $('.count-badge', labels[tab]).hidden = count === 0;
 }
 
 function reportAddress(report: DrivingReport): string {
@@ -104,8 +101,8 @@ function settingFunc(): void {
 
 swipedTabs({
   labels,
-  bar: document.querySelector<HTMLElement>('.tab-bar')!,
-  pages: document.querySelector<HTMLElement>('.tab-pages')!,
+  bar: $('.tab-bar'),
+  pages: $('.tab-pages'),
   start: startTab,
   changed(index) {
     if (index === personalTabIndex) personal.scheduleReadWalk();
@@ -113,7 +110,7 @@ swipedTabs({
 });
 
 const personal = personalTab({
-  wrapper: document.querySelector<HTMLElement>('.personal-list')!,
+  wrapper: $('.personal-list'),
   token,
   tabIndex: personalTabIndex,
   icons: {

@@ -1,7 +1,8 @@
 // Message settings of the driver edition, which also knows the cargo-source category.
+import { $ } from '../kit/dom';
 import { messageSettings, sharedSettingEvents } from '../kit/messageCentre/messageSettings';
 
-messageSettings(document.querySelector<HTMLElement>('.settings')!, {
+messageSettings($('.settings'), {
   ...sharedSettingEvents,
   货源消息: 'xiaoxi_shezhi_houyuan',
 });

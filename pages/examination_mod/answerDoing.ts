@@ -1,6 +1,6 @@
 // Exam answering: begins the paper, counts the time down, records every choice at once and
 // submits, by the title-bar button "交卷" or by itself when the time is up.
-import { replaceChildren, textOf } from '../kit/dom';
+import { $, replaceChildren, textOf } from '../kit/dom';
 import { type Dialog } from '../kit/dialog';
 import { callbackName, leave, openScreen } from '../kit/navigation';
 import { resultRecord } from '../kit/results';
@@ -35,11 +35,11 @@ const state = {
   confirm: undefined as Dialog | undefined,
 };
 
-const paperView = document.querySelector('.exam_paper') as HTMLElement;
-const countdownText = document.querySelector('.countdown_time') as HTMLElement;
-const questionList = document.querySelector('.question_list') as HTMLElement;
-const loadingImage = document.querySelector('.exam_loading') as HTMLElement;
-const noDataImage = document.querySelector('.exam_nodata') as HTMLElement;
+const paperView = $('.exam_paper');
+const countdownText = $('.countdown_time');
+const questionList = $('.question_list');
+const loadingImage = $('.exam_loading');
+const noDataImage = $('.exam_nodata');
 
 const tickMs = 1000;
 // The countdown ends a little before the service's own limit, so the submit arrives in time.

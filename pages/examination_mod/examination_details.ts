@@ -1,6 +1,6 @@
 // Answer sheet: one paper as the user answered it, with the score or the status and, once
 // the service allows it, each verdict and the right answer.
-import { h, replaceChildren, textOf } from '../kit/dom';
+import { $, h, replaceChildren, textOf } from '../kit/dom';
 import { callbackName } from '../kit/navigation';
 import { dataOf, isSuccess, recordsOf, sameNumber } from '../kit/readers';
 import { createModel, type ExamPaper, type ExamQuestion } from './examModel';
@@ -12,10 +12,10 @@ const token = params.token ?? '';
 const examInfoId = params.examInfoId ?? '';
 const model = createModel(token);
 
-const sheet = document.querySelector('.sheet') as HTMLElement;
-const result = document.querySelector('.sheet_result') as HTMLElement;
-const questionList = document.querySelector('.question_list') as HTMLElement;
-const loadingImage = document.querySelector('.exam_loading') as HTMLElement;
+const sheet = $('.sheet');
+const result = $('.sheet_result');
+const questionList = $('.question_list');
+const loadingImage = $('.exam_loading');
 
 const listPage = 'index.html';
 

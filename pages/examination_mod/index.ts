@@ -1,6 +1,6 @@
 // Exam list: three tabs of papers; a row opens the begin prompt, the answering screen or the
 // answer sheet, by the paper's status.
-import { h, replaceChildren, textOf } from '../kit/dom';
+import { $, h, replaceChildren, textOf } from '../kit/dom';
 import { openScreen } from '../kit/navigation';
 import { onResult } from '../kit/results';
 import { openExamDialog } from './examDialog';
@@ -23,9 +23,9 @@ const state = {
 };
 
 const tabs = Array.from(document.querySelectorAll<HTMLElement>('.exam_tab'));
-const list = document.querySelector('.exam_list') as HTMLElement;
-const loadingImage = document.querySelector('.exam_loading') as HTMLElement;
-const noDataImage = document.querySelector('.exam_nodata') as HTMLElement;
+const list = $('.exam_list');
+const loadingImage = $('.exam_loading');
+const noDataImage = $('.exam_nodata');
 
 const refreshDelayMs = 300;
 const firstFilter = 1;

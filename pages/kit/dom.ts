@@ -28,9 +28,17 @@ export function h<K extends keyof HTMLElementTagNameMap>(
   return element;
 }
 
-/** The first element of `selector` in the page's own layout, which always has it. */
-export function $<E extends HTMLElement = HTMLElement>(selector: string): E {
-  return document.querySelector<E>(selector)!;
+/**
+ * The first element of `selector` below `root` (the page by default), from a layout that always
+ * has it: a layout without it is a fault, and the error names the selector.
+ */
+export function $<E extends HTMLElement = HTMLElement>(
+  selector: string,
+  root: ParentNode = document,
+): E {
+  const found = root.querySelector<E>(selector);
+  if (!found) throw new Error(`no element matches ${selector}`);
+  return found;
 }
 
 /** Appends children; strings and numbers go in as text nodes. */

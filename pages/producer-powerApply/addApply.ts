@@ -1,6 +1,6 @@
 // The application form: a key account picked in the chooser, with its details shown, and an
 // explanation of up to 100 characters; the submit makes the request list load again.
-import { textOf } from '../kit/dom';
+import { $, textOf } from '../kit/dom';
 import { latestOnly } from '../kit/latestOnly';
 import { leave, openScreen } from '../kit/navigation';
 import { pageParam } from '../kit/pageParam';
@@ -26,9 +26,9 @@ const state = {
   details: latestOnly(),
 };
 
-const customerField = document.querySelector<HTMLInputElement>('.customer_field')!;
-const explanation = document.querySelector<HTMLTextAreaElement>('.explain_field')!;
-const customerBlock = document.querySelector<HTMLElement>('.customer')!;
+const customerField = $<HTMLInputElement>('.customer_field');
+const explanation = $<HTMLTextAreaElement>('.explain_field');
+const customerBlock = $('.customer');
 
 function showCustomer(customer: Partial<Customer> | null): void {
   customerBlock.hidden = customer === null;
@@ -78,14 +78,10 @@ function onSubmit(): void {
   );
 }
 
-explanationCounter(
-  explanation,
-  document.querySelector<HTMLElement>('.explain_count')!,
-  explanationLimit,
-);
+explanationCounter(explanation, $('.explain_count'), explanationLimit);
 // The row is the field's label: a tap anywhere on it lands on the field.
 customerField.addEventListener('click', () =>
   openScreen('producer-powerApply/chooseCustomer', { token }, '申请', { newBrowserWindow: true }),
 );
-document.querySelector('.submit')!.addEventListener('click', onSubmit);
+$('.submit').addEventListener('click', onSubmit);
 onResult('refreshAddApply', onCustomerChosen);

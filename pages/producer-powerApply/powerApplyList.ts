@@ -1,6 +1,6 @@
 // The user's key-account authorization requests as cards, paged by a tapped footer; "申请" in
 // the title bar opens the form, whose submit makes the list load again from page 1.
-import { h, textOf } from '../kit/dom';
+import { $, h, textOf } from '../kit/dom';
 import { footerList } from '../kit/footerList';
 import { callbackName, openScreen } from '../kit/navigation';
 import { pageParam } from '../kit/pageParam';
@@ -59,8 +59,8 @@ function fetchPage(pageNumber: number, deliver: (page: Page<Apply> | null) => vo
 }
 
 const list = footerList<Apply>({
-  rows: document.querySelector<HTMLElement>('.applies')!,
-  footer: document.querySelector<HTMLElement>('.footer')!,
+  rows: $('.applies'),
+  footer: $('.footer'),
   texts: { more: '点击加载更多', end: '已无更多数据' },
   hideWhenEmpty: true,
   empty: () => h('li', { class: 'no_data' }, '暂无数据'),

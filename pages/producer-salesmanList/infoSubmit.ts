@@ -1,5 +1,6 @@
 // The dealer manager adds a salesman from a name, a mobile number and a post; the new
 // salesman completes the registration later.
+import { $ } from '../kit/dom';
 import { isMobileNumber } from '../kit/fieldChecks';
 import { pageParam } from '../kit/pageParam';
 import { answerMessage, isSuccess } from '../kit/readers';
@@ -8,11 +9,11 @@ import { salesUrl } from './salesService';
 
 const token = pageParam('token');
 
-const select = document.querySelector<HTMLElement>('.post_select')!;
-const optionList = select.querySelector<HTMLElement>('.post_options')!;
-const postName = select.querySelector<HTMLElement>('.post_name')!;
-const nameField = document.querySelector<HTMLInputElement>('.name_field')!;
-const phoneField = document.querySelector<HTMLInputElement>('.phone_field')!;
+const select = $('.post_select');
+const optionList = $('.post_options', select);
+const postName = $('.post_name', select);
+const nameField = $<HTMLInputElement>('.name_field');
+const phoneField = $<HTMLInputElement>('.phone_field');
 // One add at a time: a second tap while the first is unanswered would add the same number
 // twice (the service then refuses it after the first has succeeded).
 const state = { post: '4', submitting: false };
@@ -70,12 +71,12 @@ function onSubmit(event: Event): void {
   });
 }
 
-document.querySelector('.agent')!.textContent = pageParam('agent');
+$('.agent').textContent = pageParam('agent');
 // Bound on the button and the list, not their box, so that each tap lands on a named control.
-select.querySelector('.post_current')!.addEventListener('click', () => {
+$('.post_current', select).addEventListener('click', () => {
   optionList.hidden = !optionList.hidden;
 });
 for (const option of Array.from(optionList.querySelectorAll<HTMLElement>('.post_option')))
   option.addEventListener('click', () => choosePost(option));
 document.addEventListener('click', onPageTap);
-document.querySelector('.form')!.addEventListener('submit', onSubmit);
+$('.form').addEventListener('submit', onSubmit);

@@ -1,7 +1,7 @@
 // One salesman account as the dealer side knows it, in the layout of a salesman or of a
 // dedicated key-account manager, with the password reset; the review and enable/disable
 // actions are prepared behind hidden buttons.
-import { h, replaceChildren, textOf } from '../kit/dom';
+import { $, h, replaceChildren, textOf } from '../kit/dom';
 import { ownRequest } from '../kit/ownRequest';
 import { pageParam } from '../kit/pageParam';
 import { answerMessage, dataOf, isSuccess, sameNumber } from '../kit/readers';
@@ -14,9 +14,9 @@ type Detail = Record<string, unknown>;
 const token = pageParam('token');
 const accountId = pageParam('accountId');
 
-const cover = document.querySelector<HTMLElement>('.loading')!;
-const detailView = document.querySelector<HTMLElement>('.detail')!;
-const bar = (kind: string) => document.querySelector<HTMLButtonElement>(`.bottom_bar .${kind}`)!;
+const cover = $('.loading');
+const detailView = $('.detail');
+const bar = (kind: string) => $<HTMLButtonElement>(`.bottom_bar .${kind}`);
 const state = {
   /** The detail as received; the enable/disable action keeps its `accountState` current. */
   detail: {} as Detail,

@@ -1,6 +1,6 @@
 // The dealer manager's sales staff: a filter by post, pages by a tapped footer, review badges,
 // the digital-marketing tick box, and the roads to a salesman's detail and to the add form.
-import { h, textOf } from '../kit/dom';
+import { $, h, textOf } from '../kit/dom';
 import { footerList } from '../kit/footerList';
 import { callbackName, openScreen } from '../kit/navigation';
 import { pageParam } from '../kit/pageParam';
@@ -27,8 +27,8 @@ interface Salesman {
 const token = pageParam('token');
 const agent = pageParam('agent');
 
-const cover = document.querySelector<HTMLElement>('.loading')!;
-const rows = document.querySelector<HTMLElement>('.salesmen')!;
+const cover = $('.loading');
+const rows = $('.salesmen');
 const options = Array.from(document.querySelectorAll<HTMLElement>('.filter_option'));
 const state = { type: '4' };
 
@@ -109,7 +109,7 @@ function fetchPage(pageNumber: number, deliver: (page: Page<Salesman> | null) =>
 
 const list = footerList<Salesman>({
   rows,
-  footer: document.querySelector<HTMLElement>('.footer')!,
+  footer: $('.footer'),
   texts: { more: '点击加载更多', end: '已经没有更多数据了' },
   end: 'pageCount',
   row: salesmanRow,

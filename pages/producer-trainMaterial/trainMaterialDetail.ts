@@ -1,6 +1,6 @@
 // One illustrated material in the web view: its title and its markup, cleaned of anything
 // that could run.
-import { textOf } from '../kit/dom';
+import { $, textOf } from '../kit/dom';
 import { pageParam } from '../kit/pageParam';
 import { answerMessage, dataOf, isSuccess } from '../kit/readers';
 import { materialRequest } from './materialRequest';
@@ -9,9 +9,9 @@ import { sanitizedMaterial } from './sanitizedMaterial';
 const token = pageParam('token');
 const trainingId = pageParam('trainingId');
 
-const cover = document.querySelector<HTMLElement>('.loading')!;
-const title = document.querySelector<HTMLElement>('.detail_title')!;
-const content = document.querySelector<HTMLElement>('.detail_content')!;
+const cover = $('.loading');
+const title = $('.detail_title');
+const content = $('.detail_content');
 
 function showDetail(answer: Envelope): void {
   cover.hidden = true;

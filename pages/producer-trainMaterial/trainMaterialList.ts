@@ -1,6 +1,6 @@
 // The training materials and notices of the user's role: a keyword search, pages by a tapped
 // footer, and a tapped material marked read before the host's native page shows it.
-import { h, textOf } from '../kit/dom';
+import { $, h, textOf } from '../kit/dom';
 import { footerList } from '../kit/footerList';
 import { pageParam } from '../kit/pageParam';
 import { pageCountPage } from '../kit/pageCountPage';
@@ -23,9 +23,9 @@ const nativePages = ['TRAIN_MATERIAL_DETAIL', 'TRAIN_MATERIAL_DETAIL_PDF'];
 const token = pageParam('token');
 const roleType = pageParam('roleType');
 
-const cover = document.querySelector<HTMLElement>('.loading')!;
-const field = document.querySelector<HTMLInputElement>('.search_field')!;
-const rows = document.querySelector<HTMLElement>('.materials')!;
+const cover = $('.loading');
+const field = $<HTMLInputElement>('.search_field');
+const rows = $('.materials');
 const state = { keyword: '' };
 
 // Only illustrated text has a title of its own; every other type is named by its file.
@@ -64,7 +64,7 @@ function fetchPage(pageNumber: number, deliver: (page: Page<Material> | null) =>
 
 const list = footerList<Material>({
   rows,
-  footer: document.querySelector<HTMLElement>('.footer')!,
+  footer: $('.footer'),
   texts: { more: '点击加载更多', end: '已经没有更多数据了' },
   end: 'pageCount',
   // `request` only alerts a failed transport, so a tap while a page is lost asks again.
@@ -110,5 +110,5 @@ function onSearch(event: Event): void {
 }
 
 rows.addEventListener('click', onRowTap);
-document.querySelector('.search')!.addEventListener('submit', onSearch);
+$('.search').addEventListener('submit', onSearch);
 list.refresh();

@@ -1,6 +1,6 @@
 // Model-car check list: one month's checks of the user's outlets, on two tabs by state. A row
 // opens the report form from the first tab and the read-only detail from the second.
-import { h, replaceChildren, textOf } from '../kit/dom';
+import { $, h, replaceChildren, textOf } from '../kit/dom';
 import { monthBar } from '../kit/monthBar';
 import { monthOf } from '../kit/monthStep';
 import { openScreen } from '../kit/navigation';
@@ -29,17 +29,17 @@ const base = `${getBraskHost() ?? ''}/tarvo/exhibitioncar-zel`;
 /** The tabs by index: the state flag each one asks for. */
 const reportStates = ['0', '1'] as const;
 
-const cover = document.querySelector<HTMLElement>('.loading')!;
-const content = document.querySelector<HTMLElement>('.content')!;
-const list = document.querySelector<HTMLElement>('.checks')!;
-const noData = document.querySelector<HTMLElement>('.no_data')!;
+const cover = $('.loading');
+const content = $('.content');
+const list = $('.checks');
+const noData = $('.no_data');
 
 const state = {
   reportState: reportStates[0] as (typeof reportStates)[number],
 };
 
 const months = monthBar({
-  container: document.querySelector<HTMLElement>('.month_bar')!,
+  container: $('.month_bar'),
   stepped: reloadCovered,
 });
 

@@ -1,5 +1,5 @@
 // Model-car check detail: what an outlet reported for a check, read-only.
-import { h, replaceChildren, textOf } from '../kit/dom';
+import { $, h, replaceChildren, textOf } from '../kit/dom';
 import { ownRequest, queryOf } from '../kit/ownRequest';
 import { pageParam } from '../kit/pageParam';
 import { dataOf, isSuccess } from '../kit/readers';
@@ -18,11 +18,11 @@ const url = `${getBraskHost() ?? ''}/tarvo/exhibitioncar-zel/modelCarList?${quer
 ownRequest({ method: 'GET', url }, (answer) => {
   if (!answer || !isSuccess(answer)) return;
   const check = dataOf<{ secdteamName: unknown; checkTime: unknown; list: unknown }>(answer);
-  document.querySelector<HTMLElement>('.loading')!.hidden = true;
-  document.querySelector('.outlet_name')!.textContent = textOf(check.secdteamName);
-  document.querySelector('.report_time')!.textContent = textOf(check.checkTime, '--');
+  $('.loading').hidden = true;
+  $('.outlet_name').textContent = textOf(check.secdteamName);
+  $('.report_time').textContent = textOf(check.checkTime, '--');
   replaceChildren(
-    document.querySelector('.groups')!,
+    $('.groups'),
     ...groupsOf(check.list).map((group) =>
       h(
         'section',

@@ -25,7 +25,7 @@ const params = {
   effectiveConfId: pageParam('effectiveConfId'),
 };
 
-const stamp = document.querySelector<HTMLImageElement>('.stamp')!;
+const stamp = $<HTMLImageElement>('.stamp');
 
 interface Check {
   secdteamName: unknown;

@@ -1,7 +1,7 @@
 // The report form of one outlet's materials check: each material photographed live on site,
 // after the services confirm the phone is at the outlet, then the check handed in for review.
 import { openDialog, type Dialog } from '../kit/dialog';
-import { h, replaceChildren, textOf } from '../kit/dom';
+import { $, h, replaceChildren, textOf } from '../kit/dom';
 import { pageParam } from '../kit/pageParam';
 import { photoRequest } from '../kit/photoSlot';
 import { ownRequest, queryOf } from '../kit/ownRequest';
@@ -36,8 +36,8 @@ const state = {
   current: undefined as Material | undefined,
 };
 
-const outlet = document.querySelector<HTMLElement>('.outlet')!;
-const blocks = document.querySelector<HTMLElement>('.materials')!;
+const outlet = $('.outlet');
+const blocks = $('.materials');
 
 function drawCheck(): void {
   replaceChildren(blocks);
@@ -173,6 +173,6 @@ function handIn(dialog: Dialog): void {
   });
 }
 
-document.querySelector('.save')!.addEventListener('click', backToList);
-document.querySelector('.hand_in')!.addEventListener('click', askHandIn);
+$('.save').addEventListener('click', backToList);
+$('.hand_in').addEventListener('click', askHandIn);
 drawCheck();

@@ -1,6 +1,6 @@
 // The month's materials checks of the user's outlets, in three tabs by state; a row leads to
 // the report form or the detail by its own state, and the tab and month come back afterwards.
-import { h, replaceChildren, textOf } from '../kit/dom';
+import { $, h, replaceChildren, textOf } from '../kit/dom';
 import { latestOnly } from '../kit/latestOnly';
 import { monthBar } from '../kit/monthBar';
 import { monthOf, parseShown, shownText } from '../kit/monthStep';
@@ -35,10 +35,10 @@ const params = {
 };
 const listUrl = `${getBraskHost() ?? ''}/tarvo/materiel-zel/findSecdteamMaterielReportList`;
 
-const cover = document.querySelector<HTMLElement>('.loading')!;
-const rows = document.querySelector<HTMLElement>('.rows')!;
-const noData = document.querySelector<HTMLElement>('.no_data')!;
-const spinner = document.querySelector<HTMLElement>('.spinner')!;
+const cover = $('.loading');
+const rows = $('.rows');
+const noData = $('.no_data');
+const spinner = $('.spinner');
 
 /** The tab and month of the last row tap come back once, on the next start. */
 function restored(): { tab: number; month: ReturnType<typeof monthOf> } {
@@ -144,7 +144,7 @@ function openCheck(check: Check): void {
 }
 
 const bar = monthBar({
-  container: document.querySelector<HTMLElement>('.month_bar')!,
+  container: $('.month_bar'),
   start: start.month,
   stepped: load,
 });

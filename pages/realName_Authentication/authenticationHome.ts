@@ -1,6 +1,6 @@
 // Role overview: the review state of each document item of the role, a row per item leading
 // to its upload screen, and the finish button.
-import { textOf } from '../kit/dom';
+import { $, textOf } from '../kit/dom';
 import { leave, openScreen } from '../kit/navigation';
 import { answerMessage, isSuccess, sameNumber } from '../kit/readers';
 import { onResult, resultRecord } from '../kit/results';
@@ -21,11 +21,10 @@ const whileAddingCar = sameNumber(params.pageFrom, 1);
 const model = createModel();
 const inApp = mobileAgent.isRunOnApp();
 
-const rowOf = (item: IdentityItem) =>
-  document.querySelector(`.item_row[data-item="${item.number}"]`) as HTMLElement;
-const stateOf = (item: IdentityItem) => rowOf(item).querySelector('.item_state') as HTMLElement;
-const finishButton = document.querySelector('.finish_button') as HTMLButtonElement;
-const portrait = document.querySelector('.row_portrait') as HTMLImageElement;
+const rowOf = (item: IdentityItem) => $(`.item_row[data-item="${item.number}"]`);
+const stateOf = (item: IdentityItem) => $('.item_state', rowOf(item));
+const finishButton = $<HTMLButtonElement>('.finish_button');
+const portrait = $<HTMLImageElement>('.row_portrait');
 const roleItems = role.items.map((number) => identityItems[number]);
 
 function setFinishEnabled(enabled: boolean): void {
@@ -39,7 +38,7 @@ function showItem(item: IdentityItem, record: Record<string, unknown>): void {
   const text = stateOf(item);
   text.textContent = reviewTexts[state];
   if (state !== 'none') text.classList.add('reviewed');
-  if (state === 'passed') (rowOf(item).querySelector('.row_arrow') as HTMLElement).hidden = true;
+  if (state === 'passed') $('.row_arrow', rowOf(item)).hidden = true;
 }
 
 function load(): void {

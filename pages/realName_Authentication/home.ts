@@ -1,5 +1,6 @@
 // Role chooser: vehicle owner or driver, each with its certified badge; a row opens the
 // overview of its role.
+import { $ } from '../kit/dom';
 import { openScreen } from '../kit/navigation';
 import { answerMessage, isSuccess, sameNumber } from '../kit/readers';
 import { onResult, resultRecord } from '../kit/results';
@@ -12,16 +13,15 @@ const params = getparms();
 const model = createModel();
 const inApp = mobileAgent.isRunOnApp();
 
-const rowOf = (role: IdentityRole) =>
-  document.querySelector(`.role_row[data-role="${role.dataName}"]`) as HTMLElement;
-const badgeOf = (role: IdentityRole) => rowOf(role).querySelector('.row_badge') as HTMLElement;
+const rowOf = (role: IdentityRole) => $(`.role_row[data-role="${role.dataName}"]`);
+const badgeOf = (role: IdentityRole) => $('.row_badge', rowOf(role));
 
 // A badge, once shown, stays: a later answer never takes it away.
 function markCertified(record: IdentityRecord): void {
   for (const role of [owner, driver]) {
     if (!sameNumber(record[role.status], 1)) continue;
     badgeOf(role).hidden = false;
-    (rowOf(role).querySelector('.row_arrow') as HTMLElement).hidden = true;
+    $('.row_arrow', rowOf(role)).hidden = true;
   }
 }
 

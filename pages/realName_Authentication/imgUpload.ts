@@ -1,7 +1,7 @@
 // Document photo upload: the slots of one item, filled through the host's camera (the
 // identity card's portrait side read by the host), and the submission of the item; or the
 // stored photos of an item that is passed or awaiting review, for viewing.
-import { textOf } from '../kit/dom';
+import { $, textOf } from '../kit/dom';
 import { leave } from '../kit/navigation';
 import { photoRequest, photoSlot, type PhotoSlot } from '../kit/photoSlot';
 import { answerMessage, isSuccess } from '../kit/readers';
@@ -27,13 +27,11 @@ const state = {
   lastSlot: null as { plan: SlotPlan; slot: PhotoSlot } | null,
 };
 
-const find = <T extends HTMLElement>(selector: string, root: ParentNode = document) =>
-  root.querySelector(selector) as T;
-const section = item && find(`.item_section[data-item="${item.number}"]`);
-const warning = find('.warning');
-const submitButton = find<HTMLButtonElement>('.submit_button');
-const cardName = find('.card_name');
-const cardNumber = find('.card_number');
+const section = item && $(`.item_section[data-item="${item.number}"]`);
+const warning = $('.warning');
+const submitButton = $<HTMLButtonElement>('.submit_button');
+const cardName = $('.card_name');
+const cardNumber = $('.card_number');
 
 const askPhoto = (operation: 'selectImageAndUpload' | 'analyseImageAndUpload') =>
   photoRequest(
@@ -55,7 +53,7 @@ const itemSlots = slotPlans
       mark: 'images/icon_camera.png',
       onTap: () => onSlotTap(plan, slot),
     });
-    find(`.item_section[data-item="${plan.item}"] .slots`).appendChild(slot.node);
+    $(`.item_section[data-item="${plan.item}"] .slots`).appendChild(slot.node);
     return { plan, slot };
   });
 
@@ -94,7 +92,7 @@ function hideUploadCaptions(): void {
 }
 
 function showRecord(record: IdentityRecord | null): void {
-  const notice = section && find('.notice', section);
+  const notice = section && $('.notice', section);
   if (!item || !notice) return;
   if (!record) {
     notice.hidden = false;

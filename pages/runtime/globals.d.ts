@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-explicit-any -- each screen reads the answer fields its own services give */
 // The page globals that runtime and common scripts install, as screens see them.
 // Each block names the script that installs it; a screen loads that script before its own.
 
@@ -98,7 +97,7 @@ declare var httpTransport: HttpTransport;
 
 /* ---- runtime/commonFun.js ------------------------------------------------ */
 
-type AnswerFn = (answer: Envelope<any>) => void;
+type AnswerFn = (answer: Envelope) => void;
 
 /**
  * Why a request brought no usable answer: no answer at all (`network`, `timeout`, `abort`), an
@@ -177,7 +176,7 @@ interface AjaxUtilOptions {
   contentType?: string;
 }
 
-declare function ajaxUtil<T = any>(
+declare function ajaxUtil<T = unknown>(
   obj: AjaxUtilOptions,
   middleware?: (data: T) => void,
 ): Deferred<T>;
@@ -200,7 +199,7 @@ declare function ajaxPromiseGet(
   url: string,
   transdata?: Record<string, unknown>,
   async?: unknown,
-): Promise<Envelope<any>>;
+): Promise<Envelope>;
 
 /* ---- runtime/netWorkFn.js (no screen loads it) ----------------------------- */
 

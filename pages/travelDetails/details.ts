@@ -38,11 +38,11 @@ function showBars(trip: TripRecord): void {
   const values = slots.map((slot) => trip[slot.dataset.bar!]);
   const heights = barHeights(values);
   slots.forEach((slot, i) => {
-    const number = slot.querySelector<HTMLElement>('.bar-number')!;
+    const number = $('.bar-number', slot);
     number.textContent = textOf(values[i], '0');
     number.style.bottom = `${heights[i] + 0.05}rem`;
-    slot.querySelector<HTMLElement>('.bar')!.style.height = `${heights[i]}rem`;
-    slot.querySelector<HTMLElement>('.bar-shadow')!.style.height = `${shadowHeight(heights[i])}rem`;
+    $('.bar', slot).style.height = `${heights[i]}rem`;
+    $('.bar-shadow', slot).style.height = `${shadowHeight(heights[i])}rem`;
   });
 }
 
