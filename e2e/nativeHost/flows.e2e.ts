@@ -307,8 +307,8 @@ for (const hostMode of ['android', 'ios'] as const) {
       await form.getByRole('button', { name: '扫码' }).click();
       await expect(form.locator(`.chip[data-value="${scanned}"]`).first()).toBeVisible();
       await form.getByRole('button', { name: '提交' }).click();
-      await expect(form.locator('.result .notice_text')).toHaveText('上报成功');
-      await form.locator('.result').getByRole('button', { name: '知道了' }).click();
+      await expect(form.locator('.dialog--notice-result .dialog__body')).toHaveText('上报成功');
+      await form.locator('.dialog--notice-result').getByRole('button', { name: '知道了' }).click();
       await expect.poll(() => host.windows()).toEqual(['carcheck.html']);
       await expect(list.locator('.month_text')).toHaveText(current ?? '');
       expect(host.messages().slice(-2)).toEqual([
