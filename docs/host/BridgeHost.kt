@@ -97,7 +97,7 @@ interface BridgeHost {
 
     /**
      * "showErrorView" (main: showErrorView).
-     * Shows the host's error view for `errCode` (0 the default) with `errText`.
+     * Shows the host's error view for `errCode` (0 the default) with `errText` (see What covers the window).
      */
     fun showErrorView(errCode: Int, errText: String)
 
@@ -110,7 +110,7 @@ interface BridgeHost {
 
     /**
      * "newsDetailButtonAction" (main: newsDetailButtonAction).
-     * Runs the news-detail button action of the host.
+     * Runs the news-detail button action of the host (see What covers the window).
      */
     fun newsDetailButtonAction()
 
@@ -123,7 +123,7 @@ interface BridgeHost {
 
     /**
      * "goPage" (both variants: goPage).
-     * Opens the native page `pageName` (see Native pages) with `arguments`. An unknown name opens nothing.
+     * Opens the native page `pageName` with `arguments` (see Native pages for `goPage`, and What covers the window). An unknown name opens nothing.
      */
     fun goPage(pageName: String, arguments: Map<String, Any?>?)
 
@@ -192,7 +192,7 @@ interface BridgeHost {
 
     /**
      * "getReverse" (main: getReverse).
-     * Answers (null, { lon, lat, address }): the current position and its address, or ({ message }, null).
+     * Answers with the current position and its address, or with an error value other than null when there is none. No screen sends it, so the form of neither value is fixed.
      * Reply: (null, not fixed: no screen reads it, the host chooses) or (error, null), the error not fixed: any value but null.
      */
     fun getReverse(reply: OneShot<Any?, Any?>)
@@ -242,7 +242,7 @@ interface BridgeHost {
 
     /**
      * "tapOneMessageAction" (main: tapOneMessageAction).
-     * Shows the details of the tapped message (see Message hand-over): `params.params` is its whole record as JSON text. What the host shows is its own choice.
+     * Shows the details of the tapped message (see Message hand-over): `params.params` is its whole record as JSON text. What the host shows is its own choice (see What covers the window).
      */
     fun tapOneMessageAction(params: MessageHandOver)
 
@@ -274,8 +274,8 @@ interface BridgeHost {
 
     /**
      * "getUserInfo" (plugin: getUserInfo).
-     * Answers (null, { userID, phone, userName, token }) of the signed-in user.
-     * Reply: (null, `{userID, phone, userName, token}` of the signed-in user) or (error, null), the error not fixed: any value but null.
+     * Answers (null, { userID, phone, userName, token }) of the signed-in user, all four texts.
+     * Reply: (null, `{userID, phone, userName, token}` of the signed-in user, four texts) or (error, null), the error not fixed: any value but null.
      */
     fun getUserInfo(reply: OneShot<UserInfo, Any?>)
 

@@ -114,7 +114,7 @@ public protocol BridgeHost: AnyObject {
     func callWindowFunCallback(funName: String, result: [Any], requestCode: Any, responseCode: Int)
 
     /// "showErrorView" (main: showErrorView).
-    /// Shows the host's error view for `errCode` (0 the default) with `errText`.
+    /// Shows the host's error view for `errCode` (0 the default) with `errText` (see What covers the window).
     func showErrorView(errCode: Int, errText: String)
 
     /// "openNewWindow" (main: openNewWindow; plugin: openNewWindow).
@@ -123,7 +123,7 @@ public protocol BridgeHost: AnyObject {
     func openNewWindow(url: String, title: String?, closeCurrentWindow: Bool?)
 
     /// "newsDetailButtonAction" (main: newsDetailButtonAction).
-    /// Runs the news-detail button action of the host.
+    /// Runs the news-detail button action of the host (see What covers the window).
     func newsDetailButtonAction()
 
     /// "openURL" (main: openURL).
@@ -132,7 +132,7 @@ public protocol BridgeHost: AnyObject {
     func openURL(url: String, para: [String: Any], reply: OneShot<Any?, StatusError>)
 
     /// "goPage" (both variants: goPage).
-    /// Opens the native page `pageName` (see Native pages) with `arguments`. An unknown name opens nothing.
+    /// Opens the native page `pageName` with `arguments` (see Native pages for `goPage`, and What covers the window). An unknown name opens nothing.
     func goPage(pageName: String, arguments: [String: Any]?)
 
     /// "umengEvent" (main: onUmengEvent; plugin: onUmengEvent).
@@ -179,7 +179,7 @@ public protocol BridgeHost: AnyObject {
     func location(reply: OneShot<Position, MessageError>)
 
     /// "getReverse" (main: getReverse).
-    /// Answers (null, { lon, lat, address }): the current position and its address, or ({ message }, null).
+    /// Answers with the current position and its address, or with an error value other than null when there is none. No screen sends it, so the form of neither value is fixed.
     /// Reply: (null, not fixed: no screen reads it, the host chooses) or (error, null), the error not fixed: any value but null.
     func getReverse(reply: OneShot<Any?, Any?>)
 
@@ -213,7 +213,7 @@ public protocol BridgeHost: AnyObject {
     func changeMessageTabAction(messageTab: Int)
 
     /// "tapOneMessageAction" (main: tapOneMessageAction).
-    /// Shows the details of the tapped message (see Message hand-over): `params.params` is its whole record as JSON text. What the host shows is its own choice.
+    /// Shows the details of the tapped message (see Message hand-over): `params.params` is its whole record as JSON text. What the host shows is its own choice (see What covers the window).
     func tapOneMessageAction(params: MessageHandOver)
 
     /// "sendEventMessage" (main: sendEventMessage).
@@ -235,8 +235,8 @@ public protocol BridgeHost: AnyObject {
     func image(imageSelectType: Int, reply: OneShot<Any?, Any?>)
 
     /// "getUserInfo" (plugin: getUserInfo).
-    /// Answers (null, { userID, phone, userName, token }) of the signed-in user.
-    /// Reply: (null, `{userID, phone, userName, token}` of the signed-in user) or (error, null), the error not fixed: any value but null.
+    /// Answers (null, { userID, phone, userName, token }) of the signed-in user, all four texts.
+    /// Reply: (null, `{userID, phone, userName, token}` of the signed-in user, four texts) or (error, null), the error not fixed: any value but null.
     func getUserInfo(reply: OneShot<UserInfo, Any?>)
 
     /// "getHost" (plugin: getURLHost).

@@ -88,6 +88,19 @@ describe('automatic checks', () => {
     );
   });
 
+  // getLocation's error is {message}; getReverse's has no fixed form, so any value but null stands
+  test.each<[string, unknown, string, string]>([
+    ['both/getLocation', { message: '定位失败' }, 'passed', 'location'],
+    ['both/getLocation', '定位失败', 'failed', 'location'],
+    ['main/getReverse', '定位失败', 'passed', 'getReverse'],
+    ['main/getReverse', { code: 3 }, 'passed', 'getReverse'],
+  ])('%s answered with the error %j: %s', async (key, err, end, action) => {
+    const { host } = await loadScreen('devtest/hostcheck');
+    click('run-automatic');
+    host.reply(action, err, null);
+    expect(state(key)).toBe(end);
+  });
+
   test('plugin: a user record without a token fails and names the missing member', async () => {
     const { host } = await loadScreen('devtest/hostcheckPlugin');
     click('run-automatic');

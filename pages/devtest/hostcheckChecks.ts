@@ -97,6 +97,12 @@ function resultOr(result: (value: unknown) => string | null) {
   };
 }
 
+/** As `resultOr`, for an answer whose error has no fixed form: any error value but null stands. */
+function resultOrAnyError(result: (value: unknown) => string | null) {
+  return ([err, value]: unknown[]): string | null =>
+    err === null || err === undefined ? result(value) : null;
+}
+
 const anyResult = () => null;
 const textResult = (value: unknown) => (isText(value) ? null : 'the result must be a text');
 const shareOutcome = ([err, value]: unknown[]) =>
@@ -324,7 +330,7 @@ export const checks: Record<OperationKey, Check> = {
     group: 'one-shot',
     seconds: auto,
     start: (answered) => main().getReverse(reply(answered)),
-    verdict: resultOr(anyResult),
+    verdict: resultOrAnyError(anyResult),
   }),
   'main/setResult': trip,
   'both/hideNavigationBar': trip,
@@ -373,7 +379,7 @@ export const checks: Record<OperationKey, Check> = {
     seconds: auto,
     start: (answered) =>
       plugin().screenshot2PhotoAlbum(reply(answered), { left: 0, top: 0, width: 100, height: 50 }),
-    verdict: resultOr(anyResult),
+    verdict: resultOrAnyError(anyResult),
   }),
   'plugin/reloadNavBarRightButtons': sent(() =>
     plugin().reloadNavBarRightButtons({
@@ -389,14 +395,14 @@ export const checks: Record<OperationKey, Check> = {
     ask: 'Choose a day in the picker.',
     seconds: byHand,
     start: (answered) => plugin().showTimePicker('yyyy-MM-dd', '2018-03-10', reply(answered)),
-    verdict: resultOr(textResult),
+    verdict: resultOrAnyError(textResult),
   }),
   'plugin/selectImageAndUpload': replyCheck({
     group: 'one-shot',
     ask: 'Take or choose a picture.',
     seconds: byHand,
     start: (answered) => plugin().selectImageAndUpload(0, reply(answered)),
-    verdict: resultOr((value) =>
+    verdict: resultOrAnyError((value) =>
       isText(value) && value ? null : 'the result must be the picture address',
     ),
   }),
@@ -405,7 +411,7 @@ export const checks: Record<OperationKey, Check> = {
     group: 'one-shot',
     seconds: auto,
     start: (answered) => plugin().getUserInfo(reply(answered)),
-    verdict: resultOr((value) => {
+    verdict: resultOrAnyError((value) => {
       if (!isObject(value)) return 'the result must be an object';
       const missing = ['userID', 'phone', 'userName', 'token'].filter(
         (name) => value[name] === undefined,

@@ -18,17 +18,29 @@ import {
   type BridgeOperation,
   type ParamsRule,
 } from '../../pages/runtime/bridge/operations';
+import { activityHosts } from '../../pages/runtime/settings';
 import { rowsOf, type Variant } from './bridgeActions';
 import { argumentKinds, convertedKinds, errorForms, replyValues } from './bridgeValues';
 import { generatedBanner, prettierFormatted, type GeneratedDoc } from './generated';
 import { kotlinPath } from './hostKotlin';
 import { swiftPath } from './hostSwift';
 import { schemaPath } from './bridgeSchema';
-import { contractChecks, screenWindows, webViewSettings } from './bridgeSheetTexts';
+import { serviceBases } from './serviceBases';
+import {
+  contractChecks,
+  nativePageNotes,
+  screenWindows,
+  webViewSettings,
+} from './bridgeSheetTexts';
+import { code, table } from './markdown';
+import { hostcheckSection } from './bridgeHostcheck';
 
 export const sheetPath = 'docs/bridge.md';
 
 const sampleReplySlot = `${replySlotPrefix}0.7281946311`;
+
+/** The build table's key of the activity pages' base address (`getActivityHost`). */
+const activityKey = 'HOST_ACTIVITY_HTML5';
 
 /** Samples of the arguments whose kind alone gives a poor example. */
 const namedSamples: Record<string, unknown> = {
@@ -85,9 +97,6 @@ const resultRoads: Record<ResultName, string> = {
   refreshAddApply:
     'customer chooser → application form, with the members `customername` and `customerid`',
 };
-
-const code = (text: string) => '`' + text + '`';
-const cell = (text: string) => text.replace(/\|/g, '\\|').replace(/\n/g, ' ');
 
 function paramsNote(rule: ParamsRule): string {
   switch (rule.kind) {
@@ -187,14 +196,6 @@ function operationSections(variant: Variant): string {
       );
     })
     .join('\n\n');
-}
-
-function simpleTable(head: string[], rows: string[][]): string {
-  return [
-    `| ${head.join(' | ')} |`,
-    `| ${head.map(() => '---').join(' | ')} |`,
-    ...rows.map((columns) => `| ${columns.map(cell).join(' | ')} |`),
-  ].join('\n');
 }
 
 /** The members each variant writes onto `mobileAgent`, beside the reply slots. */
@@ -303,6 +304,13 @@ and \`setTitle\`, which no bridge script touches).
   files) and \`https\` addresses of the activity base address; refuse every other address
   (\`javascript:\`, \`data:\`, \`intent:\`, other files or hosts) and open nothing. The simulator
   serves the pages over \`http\` and opens \`http\` and \`https\` addresses only.
+- The activity base address is the build table's \`${activityKey}\`: the app's build writes the
+  table into the page folder's \`runtime/host.js\` from the same build configuration the host is
+  built with, and the pages read it through \`getActivityHost()\`. A table without that key, or
+  no table at all, gives the built-in address \`${activityHosts.uat}\`
+  (\`pages/runtime/settings.ts\`), and the host must then take that one. \`getURLHost\` answers
+  the business base address in the same way: the table's \`${serviceBases.business.tableKey}\`,
+  what \`${serviceBases.business.selector}()\` gives the pages.
 
 ## Threading
 
@@ -377,7 +385,7 @@ ${screenWindows}
 How each operation that answers reports a failure. Where nothing is fixed, no screen relies on
 it and the host chooses; the simulator, where it reports a failure at all, passes \`{message}\`.
 
-${simpleTable(['Operation', 'Reply', 'On failure'], failureRows())}
+${table(['Operation', 'Reply', 'On failure'], failureRows())}
 
 Failures of the services never come through the bridge: the screens show them in \`alert\`.
 
@@ -439,7 +447,7 @@ ${webViewSettings}
 
 Generated from the operation table with this sheet, and checked by the tests:
 
-${simpleTable(
+${table(
   ['File', 'What it holds', 'How it is checked'],
   [
     [
@@ -471,7 +479,7 @@ A screen opened in a new window hands a record back with \`setResult\` and, usua
 "onResult" on the window below with the JSON text of that record. Each record has \`code\`, \`tag\`
 and \`url\` (a placeholder no screen reads), and some have more members. The pairs in use:
 
-${simpleTable(
+${table(
   ['`tag`', '`code`', 'From → to'],
   (Object.keys(resultPairs) as ResultName[]).map((name) => [
     `"${resultPairs[name].tag}"`,
@@ -497,13 +505,7 @@ ${simpleTable(
 - \`setResult\`, \`callWindowFun\` and the title-bar buttons exist in the main variant only.
 - Bus: main runs every listener of a name, plugin only the first (registering again replaces it).
 
-## Checking a host: \`devtest/hostcheck\`
-
-Open \`devtest/hostcheck.html\` (main variant) and \`devtest/hostcheckPlugin.html\` (plugin
-variant) in the app's own web view. The screen lists every operation of this sheet, sends each one
-the host answers, and checks the answer's shape; "Run automatic checks" starts the ones that need
-nobody, the others ask for a tap first. Each row ends passed, failed with what came back, or not
-answered after its timer; "Copy report" gives the whole run as text.
+${hostcheckSection()}
 
 ## Main variant: \`runtime/mobile_agent_ext2.js\`
 
@@ -521,7 +523,7 @@ a listener is dropped. Pages send events the other way with \`hybrid.sendEventMe
 (main, action "sendEventMessage") or \`hybrid.triggerEvent(name, data)\` (plugin, action
 "eventNotification" with \`event\` and \`data\`).
 
-${simpleTable(
+${table(
   ['Event', '`data`', 'When'],
   [
     [
@@ -534,7 +536,7 @@ ${simpleTable(
 
 ## Calls the host makes into the page
 
-${simpleTable(
+${table(
   ['Call', 'Variant', 'What it does'],
   hostCalls.map((entry) => [code(entry.call), entry.variant, entry.what]),
 )}
@@ -546,7 +548,7 @@ a picture of the app) and \`action\` (the global function a tap calls).
 
 ## Native pages for \`goPage\`
 
-${simpleTable(
+${table(
   ['`pageName`', '`arguments`', 'Opened by'],
   nativePages.map((page) => [
     `"${page.pageName}"`,
@@ -555,17 +557,7 @@ ${simpleTable(
   ]),
 )}
 
-The training-material list (plugin variant) sends the material's detail record as the
-service answered it, with two members added: \`trainingId\` (the material's \`id\`) and \`pmForm\`
-(the text "1"):
-
-\`{"action":"goPage","params":{"pageName":"TRAIN_MATERIAL_DETAIL","arguments":{"trainingName":"安全驾驶","trainingContent":"<p>…</p>","trainingId":12,"pmForm":"1"}}}\`
-
-"TRAIN_MATERIAL_DETAIL" (an illustrated material, \`type\` "0") shows the material in the web
-screen \`producer-trainMaterial/trainMaterialDetail\`, opened in a new window with the signed-in
-user's \`token\` and \`trainingId\` from the arguments (both percent-encoded). "TRAIN_MATERIAL_DETAIL_PDF"
-(\`type\` "1") shows the PDF file of the material natively. The simulator shows a stand-in native
-page listing the arguments for every name.
+${nativePageNotes}
 
 ## Legacy agent: methods of the Android object
 
@@ -573,7 +565,7 @@ The legacy agent calls these methods of the injected \`mobileAgent\` directly, w
 Its handler names are "mobileAgentData_auto_creted_function_" followed by a counter from 0; a
 handler the page did not give is passed as the empty name.
 
-${simpleTable(
+${table(
   ['Method', 'What the host does'],
   legacyHostMethods.map((entry) => [code(entry.method), entry.what]),
 )}

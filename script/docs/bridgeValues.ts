@@ -199,7 +199,7 @@ export const replyValues: Record<ReplyValue, ValueKind & { name: string }> = {
   },
   userInfo: {
     name: 'user',
-    words: '`{userID, phone, userName, token}` of the signed-in user',
+    words: '`{userID, phone, userName, token}` of the signed-in user, four texts',
     schema: ref('userInfo'),
     kotlin: 'UserInfo',
     swift: 'UserInfo',

@@ -11,17 +11,7 @@ import type {
 import { appScreens, isDeveloperScreen, screens } from '../../pages/screens';
 import { roles } from '../../sim/host/session';
 import { prettierFormatted, type GeneratedDoc } from './generated';
-
-const code = (text: string) => '`' + text + '`';
-const cell = (text: string) => text.replace(/\|/g, '\\|').replace(/\n/g, ' ');
-
-function table(head: string[], rows: string[][]): string {
-  return [
-    `| ${head.join(' | ')} |`,
-    `| ${head.map(() => '---').join(' | ')} |`,
-    ...rows.map((columns) => `| ${columns.map(cell).join(' | ')} |`),
-  ].join('\n');
-}
+import { code, table } from './markdown';
 
 const fillers: Record<Filler, string> = {
   app: 'the app',

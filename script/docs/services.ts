@@ -10,20 +10,10 @@ import type { GeneratedDoc } from './generated';
 import { environments, serviceBases } from './serviceBases';
 import { openApiPath, servicesOpenApi } from './servicesOpenApi';
 import { encodingWords, fieldKind, kindWords, shapeLines } from './serviceWords';
+import { code, table } from './markdown';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const servicesSheetPath = join(root, 'docs', 'services.md');
-
-const code = (text: string) => '`' + text + '`';
-const cell = (text: string) => text.replace(/\|/g, '\\|').replace(/\n/g, ' ');
-
-function table(head: string[], rows: string[][]): string {
-  return [
-    `| ${head.join(' | ')} |`,
-    `| ${head.map(() => '---').join(' | ')} |`,
-    ...rows.map((columns) => `| ${columns.map(cell).join(' | ')} |`),
-  ].join('\n');
-}
 
 function address({ service, file }: DeclaredService): string {
   if (service.base === 'page') return `${dirname(file)}/${service.path}, beside the screens`;

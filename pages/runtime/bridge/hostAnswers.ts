@@ -31,14 +31,16 @@ export const hostAnswers: Record<OperationKey, string> = {
   'main/onStatisticsEvent': 'Counts the usage event in the app statistics.',
   'main/callWindowFun':
     'The host calls mobileAgent.callWindowFun(funName, args, requestCode); the page runs the global function and posts this answer: `result` is [return value or null], `requestCode` as received, `responseCode` 0 when the function ran, -1 when there is none (or it failed).',
-  'main/showErrorView': "Shows the host's error view for `errCode` (0 the default) with `errText`.",
+  'main/showErrorView':
+    "Shows the host's error view for `errCode` (0 the default) with `errText` (see What covers the window).",
   'main/openNewWindow':
     "Opens `url` in one new window above the sender's, titled `title` (absent: the page's own title); see Scope for the addresses to accept.",
-  'main/newsDetailButtonAction': 'Runs the news-detail button action of the host.',
+  'main/newsDetailButtonAction':
+    'Runs the news-detail button action of the host (see What covers the window).',
   'main/openURL':
     'Requests `url` with the options in `para` (such as `method`); answers (null, answer text) or ({ status, message }, null).',
   'both/goPage':
-    'Opens the native page `pageName` (see Native pages) with `arguments`. An unknown name opens nothing.',
+    'Opens the native page `pageName` with `arguments` (see Native pages for `goPage`, and What covers the window). An unknown name opens nothing.',
   'main/onUmengEvent': 'Counts the event in the analytics service.',
   'main/dateSelected':
     'Opens the period picker on the period given (see Date picker); calls `dateSelectedCallBack` once with the chosen period: as a JSON text on Android, as the object itself on iOS. On cancel it calls nothing.',
@@ -59,7 +61,7 @@ export const hostAnswers: Record<OperationKey, string> = {
   'both/getLocation':
     'Answers (null, { lon, lat }) with the current position, or ({ message }, null) when there is none.',
   'main/getReverse':
-    'Answers (null, { lon, lat, address }): the current position and its address, or ({ message }, null).',
+    'Answers with the current position and its address, or with an error value other than null when there is none. No screen sends it, so the form of neither value is fixed.',
   'main/setResult':
     'Keeps the record (`code`, `tag`, `url`, ...) as the last result of the window; when the window closes, raises "onResult" on the window below with its JSON text.',
   'both/hideNavigationBar': 'Hides the title bar of the window.',
@@ -71,7 +73,7 @@ export const hostAnswers: Record<OperationKey, string> = {
   'main/unReadMessageNumberDidChange': 'Shows `messageNumber` as the unread count of the app.',
   'main/changeMessageTabAction': 'Remembers the message tab last used.',
   'main/tapOneMessageAction':
-    'Shows the details of the tapped message (see Message hand-over): `params.params` is its whole record as JSON text. What the host shows is its own choice.',
+    'Shows the details of the tapped message (see Message hand-over): `params.params` is its whole record as JSON text. What the host shows is its own choice (see What covers the window).',
   'main/sendEventMessage': 'An event message of the page for the host.',
   'plugin/wechatShare':
     'Shares `url` to `shareType` (0 user chooses, 1 chat friend, 2 moments feed); answers (null, 1) when shared, (null, 0) when not.',
@@ -88,7 +90,8 @@ export const hostAnswers: Record<OperationKey, string> = {
   'plugin/selectImageAndUpload':
     'Takes (1) or picks (2) a picture, or lets the user choose (0), and uploads it; answers (null, picture address) or ({ message }, null).',
   'plugin/back2History': 'As jumpToHistory of the main variant (the same message).',
-  'plugin/getUserInfo': 'Answers (null, { userID, phone, userName, token }) of the signed-in user.',
+  'plugin/getUserInfo':
+    'Answers (null, { userID, phone, userName, token }) of the signed-in user, all four texts.',
   'plugin/getURLHost': 'Answers (null, business services base address).',
   'plugin/imageSwipper':
     'Shows the pictures of `imageArray` full size, swipeable, starting at `selectedIndex`.',
@@ -161,7 +164,7 @@ export const screensUsing: Record<OperationKey, string> = {
   'plugin/triggerEvent': 'none',
 };
 
-/** Examples and notes for the named page functions, beside the values the rows give. */
+/** Examples and notes for the answers, beside the values the rows give. */
 export const callNotes: Partial<Record<OperationKey, string>> = {
   'main/dateSelected':
     'on Android one JSON text, `dateSelectedCallBack("{\\"selectedStyle\\":\\"1\\",\\"fromDate\\":\\"2024-03-04\\",\\"toDate\\":\\"2024-03-10\\"}")`; on iOS the object itself, `dateSelectedCallBack({"selectedStyle":"1","fromDate":"2024-03-04","toDate":"2024-03-10"})`',
@@ -172,4 +175,8 @@ export const callNotes: Partial<Record<OperationKey, string>> = {
     'one picture per request: `picLimit` is a selection mode, not a count',
   'main/analyseImageAndUpload':
     'four texts, for example `getImgSuccess("https://…/card.jpg", "张三", "370102199001011234", "山东省济南市…")`',
+  'main/getReverse':
+    'the simulator answers `(null, {lon, lat, address})`, `address` the name of the place chosen in its location dialog, or `({message}, null)`; the self-test takes any result, and any error value but null',
+  'plugin/getUserInfo':
+    'all four are texts, `userID` too: no screen reads them, so only their names are fixed, and the simulator sends the user\'s number as its decimal text (`{"userID":"7",…}`), as the schema and the host interfaces (String) take it',
 };
