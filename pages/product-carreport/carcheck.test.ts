@@ -3,8 +3,9 @@ import type { HostMode } from '../../test/fakeHost';
 import { loadScreen } from '../../test/loadScreen';
 import { scriptedTransport, type ScriptedTransport } from '../../test/scriptedTransport';
 import { $, $$, withText } from '../../test/screenSteps';
+import { modelCarReviewList } from './services';
 
-const path = '/tarvo/exhibitioncar-zel/modelCarReviewList';
+const { path } = modelCarReviewList;
 
 const entry = (fields: Record<string, unknown> = {}) => ({
   secdteamId: 31,

@@ -4,11 +4,13 @@ import { $, h, replaceChildren, textOf } from '../kit/dom';
 import { monthBar } from '../kit/monthBar';
 import { monthOf } from '../kit/monthStep';
 import { openScreen } from '../kit/navigation';
-import { ownRequest, queryOf } from '../kit/ownRequest';
+import { ownRequest } from '../kit/ownRequest';
 import { pageParam } from '../kit/pageParam';
 import { answerMessage, isSuccess, recordsOf, sameNumber } from '../kit/readers';
 import { onResult } from '../kit/results';
+import { ownServiceRequest } from '../kit/service';
 import { tapTabs } from '../kit/tapTabs';
+import { modelCarReviewList } from './services';
 
 interface CheckEntry {
   secdteamId: unknown;
@@ -24,7 +26,6 @@ interface CheckEntry {
 }
 
 const params = { token: pageParam('token'), log: pageParam('log'), lat: pageParam('lat') };
-const base = `${getBraskHost() ?? ''}/tarvo/exhibitioncar-zel`;
 
 /** The tabs by index: the state flag each one asks for. */
 const reportStates = ['0', '1'] as const;
@@ -60,12 +61,8 @@ function reloadCovered(): void {
 // Synchronous, as the list has always been: no tap is handled until the answer is in, so an
 // answer always belongs to the month and tab chosen last.
 function load(): void {
-  const query = queryOf({
-    token: params.token,
-    reportState: state.reportState,
-    checkTime: months.sent(),
-  });
-  ownRequest({ method: 'GET', url: `${base}/modelCarReviewList?${query}`, sync: true }, show);
+  const values = { token: params.token, reportState: state.reportState, checkTime: months.sent() };
+  ownRequest(ownServiceRequest(modelCarReviewList, values, true), show);
 }
 
 function show(answer: Record<string, unknown> | null): void {
@@ -143,9 +140,13 @@ function open(entry: CheckEntry): void {
   );
 }
 
-onResult('refreshList', () => {
-  months.show(monthOf(new Date()));
+/** Open: the current month on the first tab; a successful report brings the list back. */
+function start(): void {
+  onResult('refreshList', () => {
+    months.show(monthOf(new Date()));
+    load();
+  });
   load();
-});
+}
 
-load();
+start();

@@ -2,8 +2,9 @@ import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { loadScreen } from '../../test/loadScreen';
 import { scriptedTransport, type ScriptedTransport } from '../../test/scriptedTransport';
 import { $ } from '../../test/screenSteps';
+import { modelCarList } from './services';
 
-const path = '/tarvo/exhibitioncar-zel/modelCarList';
+const { path } = modelCarList;
 
 async function openDetail(script: (transport: ScriptedTransport) => void) {
   const transport = scriptedTransport();

@@ -1,21 +1,14 @@
 // Model-car check detail: what an outlet reported for a check, read-only.
 import { $, h, replaceChildren, textOf } from '../kit/dom';
-import { ownRequest, queryOf } from '../kit/ownRequest';
+import { ownRequest } from '../kit/ownRequest';
 import { pageParam } from '../kit/pageParam';
 import { dataOf, isSuccess } from '../kit/readers';
+import { ownServiceRequest } from '../kit/service';
 import { chip, groupsOf, headerOf, numbersOf } from './groupView';
-
-const query = queryOf({
-  token: pageParam('token'),
-  secdteamId: pageParam('secdteamId'),
-  checkId: pageParam('checkId'),
-  checkTime: pageParam('checkTime'),
-  reportState: '1',
-});
-const url = `${getBraskHost() ?? ''}/tarvo/exhibitioncar-zel/modelCarList?${query}`;
+import { modelCarList } from './services';
 
 // Any failure leaves the cover: the user leaves with the host's back navigation.
-ownRequest({ method: 'GET', url }, (answer) => {
+function show(answer: Record<string, unknown> | null): void {
   if (!answer || !isSuccess(answer)) return;
   const check = dataOf<{ secdteamName: unknown; checkTime: unknown; list: unknown }>(answer);
   $('.loading').hidden = true;
@@ -32,4 +25,18 @@ ownRequest({ method: 'GET', url }, (answer) => {
       ),
     ),
   );
-});
+}
+
+/** Open: the reported check, asked for once. */
+function start(): void {
+  const values = {
+    token: pageParam('token'),
+    secdteamId: pageParam('secdteamId'),
+    checkId: pageParam('checkId'),
+    checkTime: pageParam('checkTime'),
+    reportState: '1',
+  };
+  ownRequest(ownServiceRequest(modelCarList, values), show);
+}
+
+start();

@@ -3,11 +3,12 @@ import type { HostMode } from '../../test/fakeHost';
 import { loadScreen } from '../../test/loadScreen';
 import { scriptedTransport, type ScriptedTransport } from '../../test/scriptedTransport';
 import { $, $$, ok, settle } from '../../test/screenSteps';
+import { modelCarDelete, modelCarList, subModelCarInfo, vinScan } from './services';
 
-const listPath = '/tarvo/exhibitioncar-zel/modelCarList';
-const vinPath = '/tarvo/sellbusiness-zel/vinScan';
-const deletePath = '/tarvo/exhibitioncar-zel/modelCarDelete';
-const submitPath = '/tarvo/exhibitioncar-zel/subModelCarInfo';
+const listPath = modelCarList.path;
+const vinPath = vinScan.path;
+const deletePath = modelCarDelete.path;
+const submitPath = subModelCarInfo.path;
 
 const group = (
   series: string,

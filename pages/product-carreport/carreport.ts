@@ -3,12 +3,14 @@
 import { openDialog } from '../kit/dialog';
 import { $, textOf } from '../kit/dom';
 import { callbackName, leave } from '../kit/navigation';
-import { ownRequest, queryOf } from '../kit/ownRequest';
+import { ownRequest } from '../kit/ownRequest';
 import { pageParam } from '../kit/pageParam';
 import { answerCodeIs, answerMessage, dataOf, isSuccess } from '../kit/readers';
 import { resultRecord } from '../kit/results';
+import { ownServiceRequest, type Service, type ServiceValues } from '../kit/service';
 import { chassisEntry } from './chassisEntry';
 import { reportGroups } from './reportGroups';
+import { modelCarDelete, modelCarList, subModelCarInfo, vinScan } from './services';
 
 const params = {
   token: pageParam('token'),
@@ -16,7 +18,6 @@ const params = {
   checkId: pageParam('checkId'),
   checkTime: pageParam('checkTime'),
 };
-const base = getBraskHost() ?? '';
 const networkFailure = '网络异常,请检查网络设置';
 /** Fewer typed characters than this are no chassis number. */
 const shortestNumber = 6;
@@ -35,14 +36,12 @@ const entry = chassisEntry(
 const groups = reportGroups($('.groups'), deleteNumber);
 const scanFunc = callbackName('scanFunc', addScanned);
 
-function get(
-  path: string,
-  fields: Record<string, string>,
+function get<S extends Service>(
+  service: S,
+  values: ServiceValues<S>,
   answered: (answer: Record<string, unknown>) => void,
-  extra = '',
 ): void {
-  const url = `${base}${path}?${queryOf(fields)}${extra}`;
-  ownRequest({ method: 'GET', url }, (answer) =>
+  ownRequest(ownServiceRequest(service, values), (answer) =>
     answer ? answered(answer) : alert(networkFailure),
   );
 }
@@ -50,7 +49,7 @@ function get(
 function loadCheck(): void {
   const fields = Object.assign({}, params, { reportState: '0' });
   // A refused or failed list keeps the cover: only the back button leads on.
-  get('/tarvo/exhibitioncar-zel/modelCarList', fields, (answer) => {
+  get(modelCarList, fields, (answer) => {
     if (!isSuccess(answer)) {
       alert(answerMessage(answer));
       return;
@@ -83,8 +82,7 @@ function addScanned(text: unknown): void {
 // opens the way for the next typed add.
 function lookUp(number: string): void {
   const fields = { token: params.token, secdteamId: params.secdteamId, vin: number };
-  const url = `${base}/tarvo/sellbusiness-zel/vinScan?${queryOf(fields)}`;
-  ownRequest({ method: 'GET', url }, (answer) => {
+  ownRequest(ownServiceRequest(vinScan, fields), (answer) => {
     state.mayAdd = true;
     if (!answer) alert(networkFailure);
     else if (!isSuccess(answer)) alert(answerMessage(answer));
@@ -103,7 +101,7 @@ function deleteNumber(chip: HTMLElement): void {
     secdteamId: params.secdteamId,
     checkId: params.checkId,
   };
-  get('/tarvo/exhibitioncar-zel/modelCarDelete', fields, (answer) => {
+  get(modelCarDelete, fields, (answer) => {
     if (isSuccess(answer)) groups.remove(chip);
     else alert(answerMessage(answer));
   });
@@ -128,10 +126,9 @@ function submit(): void {
       secdteamId: params.secdteamId,
       phoneLog: textOf(lon),
       PhoneLat: textOf(lat),
+      chassisNum: numbers,
     };
-    // The numbers are joined by plain commas, each one encoded.
-    const chassisNum = `&chassisNum=${numbers.map(encodeURIComponent).join(',')}`;
-    get('/tarvo/exhibitioncar-zel/subModelCarInfo', fields, reported, chassisNum);
+    get(subModelCarInfo, fields, reported);
   });
 }
 
@@ -197,11 +194,17 @@ $('.scan').addEventListener('click', () => {
   if (mobileAgent.isRunOnApp()) mobileAgent.scanQRCode(scanFunc);
 });
 $('.submit').addEventListener('click', submit);
-if (mobileAgent.isRunOnApp())
-  mobileAgent.addNavBarLeftButton(
-    'first',
-    '返回',
-    'back',
-    callbackName('backalertFunc', backAlert),
-  );
-loadCheck();
+
+/** Open: the host's back button first, then the check. */
+function start(): void {
+  if (mobileAgent.isRunOnApp())
+    mobileAgent.addNavBarLeftButton(
+      'first',
+      '返回',
+      'back',
+      callbackName('backalertFunc', backAlert),
+    );
+  loadCheck();
+}
+
+start();

@@ -2,8 +2,9 @@ import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { loadScreen } from '../../test/loadScreen';
 import { scriptedTransport } from '../../test/scriptedTransport';
 import { $, $$ } from '../../test/screenSteps';
+import { findSecdteamMaterielReportDetail } from './services';
 
-const detailPath = '/tarvo/materiel-zel/findSecdteamMaterielReportDetail';
+const detailPath = findSecdteamMaterielReportDetail.path;
 
 const photo = (name: string) => ({
   id: name,

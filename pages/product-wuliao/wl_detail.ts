@@ -3,6 +3,7 @@
 import { $, replaceChildren, textOf } from '../kit/dom';
 import { pageParam } from '../kit/pageParam';
 import { answerMessage, dataOf, isSuccess } from '../kit/readers';
+import { serviceCall } from '../kit/service';
 import {
   materialBlock,
   materialsOf,
@@ -12,6 +13,7 @@ import {
   zoomPhoto,
   type Material,
 } from './materialTiles';
+import { findSecdteamMaterielReportDetail } from './services';
 
 /** Stamp pictures by verdict; "--" shows none. */
 const stamps = new Map([
@@ -63,9 +65,10 @@ function showCheck(answer: Envelope): void {
   replaceChildren($('.materials'), ...materialsOf(check.reportList).map(detailBlock));
 }
 
-reqGetDataAjax(
-  `${getBraskHost() ?? ''}/tarvo/materiel-zel/findSecdteamMaterielReportDetail`,
-  'POST',
-  params,
-  showCheck,
-);
+/** Open: the check, asked for once. */
+function start(): void {
+  const call = serviceCall(findSecdteamMaterielReportDetail, params);
+  reqGetDataAjax(call.url, call.method, call.fields, showCheck);
+}
+
+start();

@@ -2,13 +2,19 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { loadScreen } from '../../test/loadScreen';
 import { scriptedTransport, type ScriptedTransport } from '../../test/scriptedTransport';
 import { $$, withText } from '../../test/screenSteps';
+import {
+  addMaterielReportPic,
+  checkSecdTeamDistance,
+  delMaterielReportPic,
+  editAppMaterielReportStatus,
+  findSecdteamMaterielReportDetail,
+} from './services';
 
-const base = '/tarvo/materiel-zel';
-const detailPath = `${base}/findSecdteamMaterielReportDetail`;
-const distancePath = `${base}/checkSecdTeamDistance`;
-const addPath = `${base}/addMaterielReportPic`;
-const deletePath = `${base}/delMaterielReportPic`;
-const handInPath = `${base}/editAppMaterielReportStatus`;
+const detailPath = findSecdteamMaterielReportDetail.path;
+const distancePath = checkSecdTeamDistance.path;
+const addPath = addMaterielReportPic.path;
+const deletePath = delMaterielReportPic.path;
+const handInPath = editAppMaterielReportStatus.path;
 
 const photo = (id: number, name: string) => ({
   id,

@@ -4,8 +4,9 @@ import { openDialog, type Dialog } from '../kit/dialog';
 import { $, h, replaceChildren, textOf } from '../kit/dom';
 import { pageParam } from '../kit/pageParam';
 import { photoRequest } from '../kit/photoSlot';
-import { ownRequest, queryOf } from '../kit/ownRequest';
+import { ownRequest } from '../kit/ownRequest';
 import { answerMessage, dataOf, isSuccess, sameNumber, wholeNumber } from '../kit/readers';
+import { ownServiceRequest, serviceCall } from '../kit/service';
 import {
   materialBlock,
   materialsOf,
@@ -17,6 +18,13 @@ import {
   type Photo,
 } from './materialTiles';
 import { backToList } from './backToList';
+import {
+  addMaterielReportPic,
+  checkSecdTeamDistance,
+  delMaterielReportPic,
+  editAppMaterielReportStatus,
+  findSecdteamMaterielReportDetail,
+} from './services';
 
 /** No camera tile is offered from this many photos on, whatever a material's limit. */
 const photoCap = 10;
@@ -26,8 +34,6 @@ const params = {
   secdteamId: pageParam('secdteamId'),
   effectiveConfId: pageParam('effectiveConfId'),
 };
-// Asked once per page: each call of the selector writes its diagnostic line to the console.
-const base = `${getBraskHost() ?? ''}/tarvo/materiel-zel`;
 
 const state = {
   /** Where the phone is: the page's start values, replaced by each position answer. */
@@ -41,7 +47,8 @@ const blocks = $('.materials');
 
 function drawCheck(): void {
   replaceChildren(blocks);
-  reqGetDataAjax(`${base}/findSecdteamMaterielReportDetail`, 'POST', params, (answer) => {
+  const call = serviceCall(findSecdteamMaterielReportDetail, params);
+  reqGetDataAjax(call.url, call.method, call.fields, (answer) => {
     if (!isSuccess(answer)) {
       alert(answerMessage(answer));
       return;
@@ -114,7 +121,8 @@ function onPosition(error: unknown, result: unknown): void {
     teamLon: state.position.lon,
     teamLat: state.position.lat,
   };
-  reqGetDataAjax(`${base}/checkSecdTeamDistance`, 'POST', fields, (answer) => {
+  const call = serviceCall(checkSecdTeamDistance, fields);
+  reqGetDataAjax(call.url, call.method, call.fields, (answer) => {
     if (!isSuccess(answer)) alert(answerMessage(answer));
     else if (!sameNumber(answer.data, 1)) alert('请在所选二级网点店内拍摄');
     else askPhoto();
@@ -129,14 +137,16 @@ const askPhoto = photoRequest({
     const material = state.current;
     if (!material) return;
     const fields = { token: params.token, materielReportInfoId: material.id, picUrl: address };
-    reqDataAjax(`${base}/addMaterielReportPic`, 'POST', fields, redrawOrAlert);
+    const call = serviceCall(addMaterielReportPic, fields);
+    reqDataAjax(call.url, call.method, call.fields, redrawOrAlert);
   },
   onFailure: (reason) => alert(reason),
 });
 
 function deletePhoto(material: Material, photo: Photo): void {
   const fields = { token: params.token, materielReportInfoId: material.id, picId: photo.id };
-  reqDataAjax(`${base}/delMaterielReportPic`, 'POST', fields, redrawOrAlert);
+  const call = serviceCall(delMaterielReportPic, fields);
+  reqDataAjax(call.url, call.method, call.fields, redrawOrAlert);
 }
 
 function redrawOrAlert(answer: Envelope): void {
@@ -157,13 +167,13 @@ function askHandIn(): void {
 }
 
 function handIn(dialog: Dialog): void {
-  const query = queryOf({
+  const values = {
     token: params.token,
     effectiveConfId: params.effectiveConfId,
     secdteamId: params.secdteamId,
     status: 1,
-  });
-  ownRequest({ method: 'GET', url: `${base}/editAppMaterielReportStatus?${query}` }, (answer) => {
+  };
+  ownRequest(ownServiceRequest(editAppMaterielReportStatus, values), (answer) => {
     if (!answer) alert('网络请求失败,请检查网络设置');
     else if (!isSuccess(answer)) alert(answerMessage(answer));
     else {
@@ -175,4 +185,10 @@ function handIn(dialog: Dialog): void {
 
 $('.save').addEventListener('click', backToList);
 $('.hand_in').addEventListener('click', askHandIn);
-drawCheck();
+
+/** Open: the check drawn from the service. */
+function start(): void {
+  drawCheck();
+}
+
+start();

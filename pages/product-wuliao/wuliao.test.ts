@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { loadScreen } from '../../test/loadScreen';
 import { scriptedTransport, type ScriptedTransport } from '../../test/scriptedTransport';
 import { $, $$, withText } from '../../test/screenSteps';
+import { findSecdteamMaterielReportList } from './services';
 
-const listPath = '/tarvo/materiel-zel/findSecdteamMaterielReportList';
+const listPath = findSecdteamMaterielReportList.path;
 
 const check = (fields: Record<string, unknown> = {}) => ({
   secdteamId: 31,

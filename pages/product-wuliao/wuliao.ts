@@ -8,8 +8,10 @@ import { replaceScreen } from '../kit/navigation';
 import { ownRequest } from '../kit/ownRequest';
 import { pageParam } from '../kit/pageParam';
 import { dataRecord, isSuccess, recordsOf, sameNumber } from '../kit/readers';
+import { ownServiceRequest } from '../kit/service';
 import { tapTabs } from '../kit/tapTabs';
 import { recalled, remember } from './listMemory';
+import { findSecdteamMaterielReportList } from './services';
 
 interface Check {
   secdteamId?: unknown;
@@ -33,7 +35,6 @@ const params = {
   latitude: pageParam('latitude'),
   longitude: pageParam('longitude'),
 };
-const listUrl = `${getBraskHost() ?? ''}/tarvo/materiel-zel/findSecdteamMaterielReportList`;
 
 const cover = $('.loading');
 const rows = $('.rows');
@@ -58,7 +59,7 @@ function restored(): { tab: number; month: ReturnType<typeof monthOf> } {
   return { tab, month };
 }
 
-const start = restored();
+const opening = restored();
 // Each load outdates the ones before: an answer for a month or tab no longer shown is dropped.
 const loads = latestOnly();
 
@@ -112,7 +113,7 @@ function load(): void {
   noData.hidden = true;
   spinner.hidden = false;
   const body = { token: params.token, month: bar.sent(), status: tabs.current() };
-  ownRequest({ method: 'POST', url: listUrl, json: body }, (answer) => {
+  ownRequest(ownServiceRequest(findSecdteamMaterielReportList, body), (answer) => {
     if (!isLatest()) return;
     cover.hidden = true;
     const data = dataRecord<{ list: unknown }>(answer);
@@ -145,12 +146,12 @@ function openCheck(check: Check): void {
 
 const bar = monthBar({
   container: $('.month_bar'),
-  start: start.month,
+  start: opening.month,
   stepped: load,
 });
 const tabs = tapTabs({
   labels: Array.from(document.querySelectorAll<HTMLElement>('.tab')),
-  start: start.tab,
+  start: opening.tab,
   tapped: load,
 });
 // Back from the form or the detail, a web view may show this page from its back-forward
@@ -158,4 +159,10 @@ const tabs = tapTabs({
 window.addEventListener('pageshow', (event) => {
   if (event.persisted) window.location.reload();
 });
-load();
+
+/** Open: the list of the month and tab restored above. */
+function start(): void {
+  load();
+}
+
+start();

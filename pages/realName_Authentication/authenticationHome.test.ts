@@ -3,9 +3,10 @@ import type { HostMode } from '../../test/fakeHost';
 import { loadScreen } from '../../test/loadScreen';
 import { scriptedTransport } from '../../test/scriptedTransport';
 import { $, $$ } from '../../test/screenSteps';
+import { addCar, getIdentityAuthInfo } from './services';
 
-const infoPath = '/tarvo/driver/getIdentityAuthInfo';
-const addCarPath = '/tarvo/tocapp/addCar';
+const infoPath = getIdentityAuthInfo.path;
+const addCarPath = addCar.path;
 const ownerParams = {
   data_name: '1',
   token: 't1',

@@ -94,8 +94,13 @@ for (const number of [1, 2, 3, 4] as const) {
 }
 finishButton.textContent = whileAddingCar ? '完成认证' : '确认';
 finishButton.addEventListener('click', onFinishTap);
-onResult('refreshList', load);
 
-if (inApp) mobileAgent.clearTitleView();
-countEvent(role);
-load();
+/** Open: the host's title view cleared, the role's statistics event, then the record. */
+function start(): void {
+  onResult('refreshList', load);
+  if (inApp) mobileAgent.clearTitleView();
+  countEvent(role);
+  load();
+}
+
+start();

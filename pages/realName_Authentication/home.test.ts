@@ -3,8 +3,9 @@ import type { HostMode } from '../../test/fakeHost';
 import { loadScreen } from '../../test/loadScreen';
 import { scriptedTransport } from '../../test/scriptedTransport';
 import { $, texts } from '../../test/screenSteps';
+import { getIdentityAuthInfo } from './services';
 
-const infoPath = '/tarvo/driver/getIdentityAuthInfo';
+const infoPath = getIdentityAuthInfo.path;
 const params = {
   token: 't%2B1',
   pageFrom: '1',

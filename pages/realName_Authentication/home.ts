@@ -58,8 +58,13 @@ function onRoleTap(role: IdentityRole): void {
 }
 
 for (const role of [owner, driver]) rowOf(role).addEventListener('click', () => onRoleTap(role));
-onResult('refreshRoles', load);
 
-if (inApp) mobileAgent.clearTitleView();
-countEvent({ eventName: '2级_实名认证', eventId: 'wode_shimignrenzheng' });
-load();
+/** Open: the host's title view cleared, the statistics event, then the record. */
+function start(): void {
+  onResult('refreshRoles', load);
+  if (inApp) mobileAgent.clearTitleView();
+  countEvent({ eventName: '2级_实名认证', eventId: 'wode_shimignrenzheng' });
+  load();
+}
+
+start();

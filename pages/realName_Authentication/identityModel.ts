@@ -1,16 +1,11 @@
 // The identity service for the three authentication screens: every call is a GET through
-// ajaxGet on the business base, which leaves out empty fields, ends the session on 509 and
-// alerts "请求失败" on a failed request without calling back.
+// ajaxGet, which leaves out empty fields, ends the session on 509 and alerts "请求失败" on a
+// failed request without calling back.
+import { serviceCall, type Service, type ServiceValues } from '../kit/service';
+import { addCar, editIdentityAuth, getIdentityAuthInfo, saveIdentityAuth } from './services';
 
-/** Fields of a request; empty and absent values are left out of the query. */
-export type IdentityFields = Record<string, string | number | undefined>;
-
-const paths = {
-  info: '/tarvo/driver/getIdentityAuthInfo',
-  save: '/tarvo/driver/saveIdentityAuth',
-  edit: '/tarvo/driver/editIdentityAuth',
-  addCar: '/tarvo/tocapp/addCar',
-} as const;
+/** What a submission sends; a new one and a correction take the same fields. */
+export type SubmissionFields = ServiceValues<typeof saveIdentityAuth>;
 
 /**
  * ajaxGet writes values into the query as they are. Page parameters arrive percent-encoded
@@ -23,13 +18,16 @@ export function queryValue(value: string): string {
 
 export function createModel() {
   const loading = loadingModel();
-  const get = (
-    path: string,
-    fields: IdentityFields,
+  const get = <S extends Service>(
+    service: S,
+    values: ServiceValues<S>,
     done: AnswerFn,
     sync?: boolean,
     failed?: () => void,
-  ) => ajaxGet(`${getBraskHost() ?? ''}${path}`, fields, done, failed, sync);
+  ) => {
+    const call = serviceCall(service, values);
+    ajaxGet(call.url, call.fields, done, failed, sync);
+  };
   // A submission that got no answer gives the screen back with its photos, so the user can
   // send it again; a load that failed keeps the box, as there is nothing to show.
   const submissionFailed = () => {
@@ -38,21 +36,21 @@ export function createModel() {
   };
 
   return {
-    getIdentityAuthInfo(fields: IdentityFields, done: AnswerFn): void {
-      get(paths.info, fields, done);
+    getIdentityAuthInfo(values: ServiceValues<typeof getIdentityAuthInfo>, done: AnswerFn): void {
+      get(getIdentityAuthInfo, values, done);
     },
     /** The same record, holding the page until the answer has come. */
-    getIdentityAuthInfo1(fields: IdentityFields, done: AnswerFn): void {
-      get(paths.info, fields, done, true);
+    getIdentityAuthInfo1(values: ServiceValues<typeof getIdentityAuthInfo>, done: AnswerFn): void {
+      get(getIdentityAuthInfo, values, done, true);
     },
-    saveIdentityAuth(fields: IdentityFields, done: AnswerFn): void {
-      get(paths.save, fields, done, false, submissionFailed);
+    saveIdentityAuth(values: SubmissionFields, done: AnswerFn): void {
+      get(saveIdentityAuth, values, done, false, submissionFailed);
     },
-    editIdentityAuth(fields: IdentityFields, done: AnswerFn): void {
-      get(paths.edit, fields, done, false, submissionFailed);
+    editIdentityAuth(values: SubmissionFields, done: AnswerFn): void {
+      get(editIdentityAuth, values, done, false, submissionFailed);
     },
-    addCar(fields: IdentityFields, done: AnswerFn): void {
-      get(paths.addCar, fields, done);
+    addCar(values: ServiceValues<typeof addCar>, done: AnswerFn): void {
+      get(addCar, values, done);
     },
     /** Shows the loading box over the content, or removes it. */
     showLoading(shown: boolean): void {

@@ -2,11 +2,12 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { loadScreen } from '../../test/loadScreen';
 import { scriptedTransport } from '../../test/scriptedTransport';
 import { $, $$ } from '../../test/screenSteps';
+import { editIdentityAuth, getIdentityAuthInfo, saveIdentityAuth } from './services';
 
-const base = 'https://api-test.truckapp.example/tarvo/driver';
-const infoPath = '/tarvo/driver/getIdentityAuthInfo';
-const savePath = '/tarvo/driver/saveIdentityAuth';
-const editPath = '/tarvo/driver/editIdentityAuth';
+const business = 'https://api-test.truckapp.example';
+const infoPath = getIdentityAuthInfo.path;
+const savePath = saveIdentityAuth.path;
+const editPath = editIdentityAuth.path;
 const analyse =
   '{"action":"analyseImageAndUpload","params":{"successCallBackName":"getImgSuccess","failedCallBackName":"getImgError"}}';
 const select =
@@ -91,7 +92,7 @@ describe('a first identity card', () => {
     await vi.advanceTimersByTimeAsync(0);
     // the host's values keep "&", "#" and "%" inside their own field
     expect(transport.last(savePath)!.url).toBe(
-      `${base}/saveIdentityAuth?token=t1&identityAuth=1&identityAuthOption=1` +
+      `${business}${savePath}?token=t1&identityAuth=1&identityAuthOption=1` +
         '&idcardFrontPhoto=http://img/f.jpg?s=1%26t=2&idcardBackPhoto=http://img/b.jpg' +
         '&realName=张三&identityNo=37010219900101123X&identityAddr=济南市历下区%233',
     );

@@ -7,7 +7,7 @@ import { photoRequest, photoSlot, type PhotoSlot } from '../kit/photoSlot';
 import { answerMessage, isSuccess } from '../kit/readers';
 import { resultRecord } from '../kit/results';
 import { itemOf, recordOf, reviewStateOf, type IdentityRecord } from './identityItems';
-import { createModel, queryValue, type IdentityFields } from './identityModel';
+import { createModel, queryValue, type SubmissionFields } from './identityModel';
 import { missingPhotoTexts, slotPlans, type SlotPlan } from './uploadSlots';
 
 const params = getparms();
@@ -140,8 +140,8 @@ function onFailure(): void {
   warning.hidden = false;
 }
 
-function submissionFields(): IdentityFields {
-  const fields: IdentityFields = {
+function submissionFields(): SubmissionFields {
+  const fields: SubmissionFields = {
     token: params.token,
     identityAuth: params.type,
     userIdentityRoleId: queryValue(state.userIdentityRoleId),
@@ -175,9 +175,14 @@ submitButton.addEventListener('click', onSubmitTap);
 setSubmitEnabled(false);
 if (section) section.hidden = false;
 
-if (inApp) mobileAgent.clearTitleView();
-model.showLoading(true);
-model.getIdentityAuthInfo({ token: params.token }, (answer) => {
-  model.showLoading(false);
-  if (isSuccess(answer)) showRecord(recordOf(answer));
-});
+/** Open: the host's title view cleared, then the record under the loading box. */
+function start(): void {
+  if (inApp) mobileAgent.clearTitleView();
+  model.showLoading(true);
+  model.getIdentityAuthInfo({ token: params.token }, (answer) => {
+    model.showLoading(false);
+    if (isSuccess(answer)) showRecord(recordOf(answer));
+  });
+}
+
+start();

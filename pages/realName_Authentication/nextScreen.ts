@@ -2,8 +2,11 @@
 // percent-encoded, so the screen opens them as given and they are not encoded a second time.
 
 /** Raw page parameters by name; an absent one goes on empty. */
-export function passedOn(params: Record<string, string>, names: string[]): Record<string, string> {
-  const passed: Record<string, string> = {};
+export function passedOn<N extends string>(
+  params: Record<string, string>,
+  names: readonly N[],
+): Record<N, string> {
+  const passed = {} as Record<N, string>;
   for (const name of names) passed[name] = params[name] ?? '';
   return passed;
 }

@@ -1,6 +1,7 @@
 // The six photo slots of the upload screen: which item each belongs to, its sample and
 // caption, the request field it fills and the record field its stored photo comes from.
 import type { ItemNumber } from './identityItems';
+import type { SubmissionFields } from './identityModel';
 
 export interface SlotPlan {
   number: 1 | 2 | 3 | 4 | 5 | 6;
@@ -8,7 +9,7 @@ export interface SlotPlan {
   sample: string;
   caption: string;
   /** Request field of a submission. */
-  field: string;
+  field: keyof SubmissionFields;
   /** Record field of the stored photo. */
   stored: string;
 }
