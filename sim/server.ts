@@ -4,6 +4,9 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import * as screenList from '../pages/screens';
+import type { Catalog } from './host/catalog';
+import { catalogOf } from './host/catalogEntries';
 import { endWithLaunchers } from './launchers';
 import { adminPrefix, handleAdmin } from './services/admin';
 import { families } from './services/families/index';
@@ -34,6 +37,8 @@ export interface ServerOptions {
   hostDir?: string;
   /** Answers a request before the simulator's own routes (the dev loop's); false passes it on. */
   extraRoutes?: (call: IncomingCall, res: ServerResponse) => boolean;
+  /** What GET /__sim/catalog answers. @default the catalog of the manifests loaded at start */
+  catalog?: () => Catalog;
 }
 
 export interface RunningServer {
@@ -54,7 +59,11 @@ const textType = 'text/plain;charset=utf-8';
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const { port = 8787, dataDir = join(repoRoot, 'sim/data'), log = true, build = true } = options;
-  const folders = { app: options.appDir ?? appDir, host: options.hostDir ?? hostDir };
+  const served: Served = {
+    app: options.appDir ?? appDir,
+    host: options.hostDir ?? hostDir,
+    catalog: options.catalog ?? startCatalog,
+  };
   let services: Services | undefined;
   const server = createServer((req, res) => {
     const ownPort = (server.address() as AddressInfo | null)?.port ?? port;
@@ -68,7 +77,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       res.writeHead(503, { 'content-type': 'text/plain;charset=utf-8' }).end('starting');
       return;
     }
-    respond(services, folders, req, res, options.extraRoutes).catch((error: unknown) => {
+    respond(services, served, req, res, options.extraRoutes).catch((error: unknown) => {
       if (log) console.error(`${req.method} ${req.url} failed:`, error);
       if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain;charset=utf-8' });
       res.end('simulator error');
@@ -117,14 +126,19 @@ function listen(server: ReturnType<typeof createServer>, port: number): Promise<
   });
 }
 
-interface Folders {
+/** What the simulator's own routes serve: the two folders and the catalog. */
+interface Served {
   app: string;
   host: string;
+  catalog: () => Catalog;
 }
+
+let loadedCatalog: Catalog | undefined;
+const startCatalog = () => (loadedCatalog ??= catalogOf(screenList));
 
 async function respond(
   services: Services,
-  folders: Folders,
+  served: Served,
   req: IncomingMessage,
   res: ServerResponse,
   extraRoutes?: ServerOptions['extraRoutes'],
@@ -141,7 +155,7 @@ async function respond(
     return;
   }
   if (path === `${adminPrefix}agent.js`)
-    return sendStatic(res, req, await readStatic(folders.host, 'agent.js'));
+    return sendStatic(res, req, await readStatic(served.host, 'agent.js'));
   const call: IncomingCall = {
     method: req.method ?? 'GET',
     url,
@@ -150,7 +164,8 @@ async function respond(
     remoteAddress: req.socket.remoteAddress,
   };
   if (extraRoutes?.(call, res)) return;
-  if (path === `${adminPrefix}pages`) return sendJson(res, await builtPages(folders.app));
+  if (path === `${adminPrefix}pages`) return sendJson(res, await builtPages(served.app));
+  if (path === `${adminPrefix}catalog`) return sendJson(res, served.catalog());
   if (path.startsWith(adminPrefix)) return send(res, handleAdmin(services, call), frameGuard);
   const crossOrigin = crossOriginHeaders(call.headers);
   if (isPreflight(call.method, call.headers)) {
@@ -160,10 +175,10 @@ async function respond(
   // Service routes come first: the key-account data documents live under /app/.
   if (services.hasRoute(path)) return serve(services, call, res, crossOrigin);
   if (path.startsWith('/app/'))
-    return sendStatic(res, req, await pageFile(folders.app, path.slice('/app/'.length), call));
+    return sendStatic(res, req, await pageFile(served.app, path.slice('/app/'.length), call));
   const hostFile =
     call.method === 'GET' || call.method === 'HEAD'
-      ? await readStatic(folders.host, path)
+      ? await readStatic(served.host, path)
       : undefined;
   if (hostFile) return sendStatic(res, req, hostFile, frameGuard);
   if (path === '/') return sendStatic(res, req, hostMissing(), frameGuard);
