@@ -3,6 +3,7 @@
 // reload in place; a build or type error shows over the phone instead.
 import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { Catalog } from '../sim/host/catalog';
 import { problemPlace, type Problem } from '../sim/host/devProtocol';
 import { portSetting, startServer, type RunningServer } from '../sim/server';
 import { simBuildTable } from '../sim/services/http/siteBuild';
@@ -11,6 +12,7 @@ import { createDevChannel } from './dev/channel';
 import { createDevBuild } from './dev/devBuild';
 import { buildDevHost } from './dev/devHost';
 import { isSourceFile } from './dev/graph';
+import { readCatalog } from './dev/readCatalog';
 import { createTypeChecker } from './dev/typeCheck';
 import { watchFolder } from './dev/watch';
 
@@ -42,7 +44,20 @@ export async function startDev(options: DevOptions = {}): Promise<RunningServer>
       say(`${problemPlace(problem)} ${problem.kind} error: ${problem.message}`);
   };
 
+  // The catalog of the last good read of the manifests.
+  let catalog: Catalog = { appScreens: [], developerScreens: [] };
+  const rereadCatalog = async (files: string): Promise<boolean> => {
+    try {
+      catalog = await readCatalog(pagesDir);
+      return true;
+    } catch (error) {
+      say(`${files}: the catalog keeps its last list: ${(error as Error).message}`);
+      return false;
+    }
+  };
+
   const startedAt = performance.now();
+  const catalogRead = rereadCatalog('screens.ts');
   await buildDevHost(join(outDir, 'host'));
   const checker = createTypeChecker(join(pagesDir, 'tsconfig.json'));
   const site = createDevBuild({
@@ -56,6 +71,7 @@ export async function startDev(options: DevOptions = {}): Promise<RunningServer>
     `built ${built.pages} pages and ${built.scripts} scripts into ${shown(outDir)}/app/ in ${since(startedAt)}`,
   );
   sayProblems(site.problems());
+  await catalogRead;
 
   const changes = new Map<number, { files: string; savedAt: number }>();
   let lastChange = 0;
@@ -72,6 +88,13 @@ export async function startDev(options: DevOptions = {}): Promise<RunningServer>
       );
     },
   );
+  const reload = (pages: string[], files: string, savedAt: number) => {
+    if (pages.length === 0) return;
+    const change = ++lastChange;
+    changes.set(change, { files, savedAt });
+    changes.delete(change - rememberedChanges);
+    channel.send({ kind: 'reload', change, pages });
+  };
   const server = await startServer({
     port,
     dataDir: options.dataDir,
@@ -80,6 +103,7 @@ export async function startDev(options: DevOptions = {}): Promise<RunningServer>
     appDir: join(outDir, 'app'),
     hostDir: join(outDir, 'host'),
     extraRoutes: channel.route,
+    catalog: () => catalog,
   });
 
   const watcher = await watchFolder(pagesDir, isSourceFile, async (saved, savedAt) => {
@@ -91,16 +115,17 @@ export async function startDev(options: DevOptions = {}): Promise<RunningServer>
     if (outcome.problems.length > 0) {
       sayProblems(outcome.problems);
       say(`${files}: shown over the phone; the windows keep what they show`);
-      return;
+    } else {
+      say(
+        `${files}: built ${count(outcome.scripts, 'script')} and ${count(outcome.pages, 'page')} in ${since(started)}`,
+      );
+      reload(outcome.reload, files, savedAt);
     }
-    say(
-      `${files}: built ${count(outcome.scripts, 'script')} and ${count(outcome.pages, 'page')} in ${since(started)}`,
-    );
-    if (outcome.reload.length === 0) return;
-    const change = ++lastChange;
-    changes.set(change, { files, savedAt });
-    changes.delete(change - rememberedChanges);
-    channel.send({ kind: 'reload', change, pages: outcome.reload });
+    // after the reload: the windows need not wait for the manifests
+    if (outcome.catalogChanged && (await rereadCatalog(files))) {
+      channel.send({ kind: 'catalog' });
+      say(`${files}: the catalog read again in ${since(started)}`);
+    }
   });
   say(`watching ${shown(pagesDir)}/: a save rebuilds what uses the file and reloads its windows`);
   return {

@@ -256,7 +256,7 @@ describe('guards', () => {
   });
 
   test('the host page and the admin answers may be framed by the host only; pages may be framed', async () => {
-    for (const path of ['/', '/__sim/users', '/__sim/pages']) {
+    for (const path of ['/', '/__sim/users', '/__sim/pages', '/__sim/catalog']) {
       expect((await raw(path)).headers).toMatchObject({
         'content-security-policy': "frame-ancestors 'self'",
         'x-frame-options': 'SAMEORIGIN',
@@ -420,4 +420,24 @@ describe('pages from disk and other local servers', () => {
 test('the host learns the built pages from one list instead of probing each', async () => {
   const answer = await raw('/__sim/pages');
   expect(JSON.parse(answer.text)).toEqual(['page']);
+});
+
+test("the host's catalog is served from the manifests, today's values left to the host", async () => {
+  const { appScreens, developerScreens } = JSON.parse((await raw('/__sim/catalog')).text) as {
+    appScreens: { screen: string; params: unknown[] }[];
+    developerScreens: { screen: string }[];
+  };
+  expect(appScreens.find((entry) => entry.screen === 'travelDetails/details')).toEqual({
+    screen: 'travelDetails/details',
+    title: '行程详情',
+    opener: 'the app',
+    roles: ['driver'],
+    params: [
+      ['token', 'token'],
+      ['tripId', { example: '1' }],
+      ['tripDate', { today: 'day' }],
+    ],
+  });
+  expect(developerScreens.map((entry) => entry.screen)).toContain('devtest/hostcheck');
+  expect(appScreens.map((entry) => entry.screen)).not.toContain('devtest/hostcheck');
 });

@@ -3,6 +3,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import * as screenList from '../pages/screens';
+import type { Catalog } from './host/catalog';
+import { catalogOf } from './host/catalogEntries';
 import { endWithLaunchers } from './launchers';
 import { adminPrefix, handleAdmin } from './services/admin';
 import { families } from './services/families/index';
@@ -33,6 +36,8 @@ export interface ServerOptions {
   hostDir?: string;
   /** Answers a request before the simulator's own routes (the dev loop's); false passes it on. */
   extraRoutes?: (call: IncomingCall, res: ServerResponse) => boolean;
+  /** What GET /__sim/catalog answers. @default the catalog of the manifests loaded at start */
+  catalog?: () => Catalog;
 }
 
 export interface RunningServer {
@@ -53,10 +58,14 @@ const textType = 'text/plain;charset=utf-8';
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const { port = 8787, dataDir = join(repoRoot, 'sim/data'), log = true, build = true } = options;
-  const folders = { app: options.appDir ?? appDir, host: options.hostDir ?? hostDir };
+  const served: Served = {
+    app: options.appDir ?? appDir,
+    host: options.hostDir ?? hostDir,
+    catalog: options.catalog ?? startCatalog,
+  };
   let services: Services | undefined;
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
-    if (services) return respond(services, folders, req, res, options.extraRoutes);
+    if (services) return respond(services, served, req, res, options.extraRoutes);
     res.writeHead(503, { 'content-type': textType }).end('starting');
   };
   // Listen first: a busy port is reported before the data file is opened or anything is built.
@@ -86,14 +95,18 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   }
 }
 
-interface Folders {
+interface Served {
   app: string;
   host: string;
+  catalog: () => Catalog;
 }
+
+let loadedCatalog: Catalog | undefined;
+const startCatalog = () => (loadedCatalog ??= catalogOf(screenList));
 
 async function respond(
   services: Services,
-  folders: Folders,
+  served: Served,
   req: IncomingMessage,
   res: ServerResponse,
   extraRoutes?: ServerOptions['extraRoutes'],
@@ -110,7 +123,7 @@ async function respond(
     return;
   }
   if (path === `${adminPrefix}agent.js`)
-    return sendStatic(req, res, await readStatic(folders.host, 'agent.js'));
+    return sendStatic(req, res, await readStatic(served.host, 'agent.js'));
   const call: IncomingCall = {
     method: req.method ?? 'GET',
     url,
@@ -119,7 +132,8 @@ async function respond(
     remoteAddress: req.socket.remoteAddress,
   };
   if (extraRoutes?.(call, res)) return;
-  if (path === `${adminPrefix}pages`) return sendJson(res, await builtPages(folders.app));
+  if (path === `${adminPrefix}pages`) return sendJson(res, await builtPages(served.app));
+  if (path === `${adminPrefix}catalog`) return sendJson(res, served.catalog());
   if (path.startsWith(adminPrefix)) return send(res, handleAdmin(services, call), frameGuard);
   const crossOrigin = crossOriginHeaders(call.headers);
   if (isPreflight(call.method, call.headers)) {
@@ -129,10 +143,10 @@ async function respond(
   // Service routes come first: the key-account data documents live under /app/.
   if (services.hasRoute(path)) return serve(services, call, res, crossOrigin);
   if (path.startsWith('/app/'))
-    return sendStatic(req, res, await pageFile(folders.app, path.slice('/app/'.length), call));
+    return sendStatic(req, res, await pageFile(served.app, path.slice('/app/'.length), call));
   const hostFile =
     call.method === 'GET' || call.method === 'HEAD'
-      ? await readStatic(folders.host, path)
+      ? await readStatic(served.host, path)
       : undefined;
   if (hostFile) return sendStatic(req, res, hostFile, { headers: frameGuard });
   if (path === '/') return sendStatic(req, res, hostMissing(), { headers: frameGuard });

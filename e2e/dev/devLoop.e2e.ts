@@ -43,6 +43,21 @@ const test = base.extend<
 });
 
 const listSource = 'product-wuliao/wuliao.ts';
+const draftManifest = `import type { ScreenManifest } from '../kit/screenManifest';
+
+export const manifest = {
+  address: 'userConfirmProtocol/draft',
+  title: '协议草稿',
+  openedBy: [{ by: 'nativePage', page: 'the settings page' }],
+  params: [
+    { name: 'token', meaning: "the signed-in user's token", filledBy: 'app', example: { user: 'token' } },
+  ],
+  roles: ['driver'],
+  start: [],
+  results: [],
+  nativePages: [],
+} as const satisfies ScreenManifest;
+`;
 const reloadNote = 'reloaded: its page was rebuilt';
 
 test('a saved screen shows in its own window; a broken save shows over the phone until mended', async ({
@@ -118,14 +133,15 @@ test('a saved screen shows in its own window; a broken save shows over the phone
   expect((await bridgeLog('note')).filter((text) => text === reloadNote)).toHaveLength(3);
 });
 
-test('a new page is listed without a restart and opens', async ({
+test('a new page is listed without a restart and opens; its manifest puts it in the catalog', async ({
   page,
   devRoot,
   signIn,
   edit,
 }) => {
-  await signIn('driver');
-  const html = await readFile(join(devRoot, 'pages', 'userConfirmProtocol/service.html'), 'utf8');
+  const user = await signIn('driver');
+  const source = (file: string) => readFile(join(devRoot, 'pages', file), 'utf8');
+  const html = await source('userConfirmProtocol/service.html');
   await edit(
     'userConfirmProtocol/draft.html',
     html.replace('用户服务协议及隐私政策', '新的协议页'),
@@ -134,4 +150,30 @@ test('a new page is listed without a restart and opens', async ({
   await expect(listed).toBeVisible();
   await listed.getByRole('button').click();
   await expect(page.frameLocator('#windows > iframe').locator('h1')).toHaveText('新的协议页');
+
+  await edit('userConfirmProtocol/draft.screen.ts', draftManifest);
+  const list = await source('screens.ts');
+  const withDraft = list.replace(
+    /^export const screens\b.*\[$/m,
+    (line) =>
+      `import { manifest as draftTerms } from './userConfirmProtocol/draft.screen';\n\n${line}\n  draftTerms,`,
+  );
+  expect(withDraft).not.toBe(list);
+  await edit('screens.ts', withDraft);
+  const entry = page.locator('#catalog li[data-screen="userConfirmProtocol/draft"]');
+  await expect(entry).toContainText('协议草稿');
+  await expect(entry.locator('small')).toHaveText('opened by the settings page');
+  await expect(listed).toHaveCount(0);
+  await expect(page.locator('#new-pages')).toBeHidden();
+  await expect(entry).toHaveClass('for-role');
+  await entry.locator('.catalog-open').click();
+  await expect(page.locator('#title-bar .nav-title')).toHaveText('协议草稿');
+  await expect(page.locator('#windows > iframe').last()).toHaveAttribute(
+    'src',
+    new RegExp(`/app/userConfirmProtocol/draft\\.html\\?token=${user.token}$`),
+  );
+  await expect(page.frameLocator('#windows > iframe').last().locator('h1')).toHaveText(
+    '新的协议页',
+  );
+  await expect(page.locator('#dev-overlay')).toBeHidden();
 });

@@ -30,6 +30,7 @@ export interface Outcome {
   /** What this batch broke. */
   problems: Problem[];
   pagesChanged: boolean;
+  catalogChanged: boolean;
   scripts: number;
   pages: number;
 }
@@ -109,6 +110,7 @@ export function createDevBuild(options: DevBuildOptions): DevBuild {
         reload: problems.length > 0 ? [] : reload,
         problems,
         pagesChanged: plan.pagesChanged,
+        catalogChanged: plan.catalogChanged,
         scripts: plan.entries.length,
         pages: plan.pages.length,
       });

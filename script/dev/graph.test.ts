@@ -201,6 +201,31 @@ describe('a saved page', () => {
   });
 });
 
+describe('a saved manifest or list of them, which the catalog is made from', () => {
+  test.each<[string, boolean, Partial<Record<keyof Plan, unknown>>]>([
+    [
+      'car-message/setting.screen.ts',
+      false,
+      { check: ['car-message/setting.screen.ts'], catalogChanged: true },
+    ],
+    ['co-own-InviteBuycar/cx_sales/realname_rz.screen.ts', true, { catalogChanged: true }],
+    ['screens.ts', false, { check: ['screens.ts'], catalogChanged: true }],
+    // what the catalog is not made from
+    ['car-message/services.ts', false, { check: ['car-message/services.ts'] }],
+    ['kit/screens.ts', false, { check: ['kit/screens.ts'] }],
+  ])('%s (gone: %s) plans %j', (file, gone, expected) => {
+    expect(shape(planChanges(site(), [{ file, gone }]))).toEqual(expected);
+  });
+
+  test('in a batch with a script, the script is rebuilt as well', () => {
+    const plan = planChanges(site(), [
+      { file: 'product-wuliao/wuliao.screen.ts', gone: false },
+      { file: 'product-wuliao/wuliao.ts', gone: false },
+    ]);
+    expect([plan.catalogChanged, plan.reload]).toEqual([true, [wuliao]]);
+  });
+});
+
 test.each([
   ['car-message/setting.ts', true],
   ['car-message/setting.html', true],

@@ -35,6 +35,8 @@ export interface Plan {
   reload: string[];
   /** A page was added or removed. */
   pagesChanged: boolean;
+  /** A manifest or their list was saved, added or removed: the catalog is read again. */
+  catalogChanged: boolean;
 }
 
 /** Folders whose pictures any page may show. */
@@ -45,6 +47,11 @@ export function isSourceFile(file: string): boolean {
   if (file.split('/').some((part) => part.startsWith('.') || part.endsWith('~'))) return false;
   if (file.endsWith('.test.ts')) return false;
   return file.endsWith('.ts') || file.endsWith('.html') || isCopiedAsset(file);
+}
+
+/** The screens' manifests and the list of them, which the catalog is made from. */
+function isManifestFile(file: string): boolean {
+  return file.endsWith('.screen.ts') || file === 'screens.ts';
 }
 
 type Planning = { [key in keyof Plan]: Plan[key] extends string[] ? Set<string> : Plan[key] };
@@ -59,6 +66,7 @@ export function planChanges(graph: SiteGraph, changes: readonly Change[]): Plan 
     removedPages: new Set<string>(),
     reload: new Set<string>(),
     pagesChanged: false,
+    catalogChanged: changes.some(({ file }) => isManifestFile(file)),
   };
   for (const change of changes) {
     if (change.file.endsWith('.html')) planPage(graph, change, plan);
@@ -93,6 +101,7 @@ export function planChanges(graph: SiteGraph, changes: readonly Change[]): Plan 
     removedPages: [...plan.removedPages],
     reload: [...plan.reload],
     pagesChanged: plan.pagesChanged,
+    catalogChanged: plan.catalogChanged,
   };
 }
 

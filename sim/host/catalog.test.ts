@@ -3,14 +3,11 @@ import { readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, test } from 'vitest';
-import {
-  catalog,
-  catalogQuery,
-  catalogTitle,
-  developerScreens,
-  launchTarget,
-  screenPath,
-} from './catalog';
+import * as screenList from '../../pages/screens';
+import { catalogQuery, catalogTitle, launchTarget, screenPath } from './catalog';
+import { catalogOf } from './catalogEntries';
+
+const { appScreens: catalog, developerScreens } = catalogOf(screenList);
 
 // Every page under pages/, as "module folder/page".
 function pagesIn(dir: string): string[] {

@@ -1,15 +1,15 @@
 // Every screen of the system, with the parameters its opener passes and the window title it
-// opens with, from the screens' manifests. Ids come from the signed-in user's data where the
-// stand-in has some (GET /__sim/examples), else from the manifest's example.
-import { appScreens, isDeveloperScreen, screens } from '../../pages/screens';
-import type { Opener, ParamExample, ScreenManifest } from '../../pages/kit/screenManifest';
+// opens with, as the server makes it from the screens' manifests (catalogEntries.ts). Ids come
+// from the signed-in user's data where the stand-in has some (GET /__sim/examples), else from
+// the manifest's example.
 import type { Role, SimUser } from './session';
 
 /**
- * Where a parameter's value comes from: the signed-in user, or the user's data with a fixed
- * example in its place when the user has none.
+ * Where a parameter's value comes from: the signed-in user, the user's data with a fixed
+ * example in its place when the user has none, or today's month ("YYYY-MM") or day ("YYYYMMDD").
  */
-export type ParamValue = 'token' | 'userId' | 'dealerName' | { example: string };
+export type ParamValue =
+  'token' | 'userId' | 'dealerName' | { example: string } | { today: 'month' | 'day' };
 
 /** By screen: parameters (and a window title) that fit the signed-in user's data. */
 export type UserExamples = Record<string, { params: Record<string, string>; title?: string }>;
@@ -24,45 +24,11 @@ export interface CatalogEntry {
   params: [name: string, value: ParamValue][];
 }
 
-function entryOf(manifest: ScreenManifest): CatalogEntry {
-  const { title } = manifest;
-  return {
-    screen: manifest.address,
-    title: typeof title === 'string' ? title : title.example,
-    opener: openerText(manifest.openedBy[0]),
-    roles: [...manifest.roles],
-    params: manifest.params.flatMap(({ name, example }) =>
-      example === undefined ? [] : [[name, paramValue(example)] as CatalogEntry['params'][number]],
-    ),
-  };
+export interface Catalog {
+  appScreens: CatalogEntry[];
+  /** The host self-test of both bridge variants, and the two legacy agent screens (Android). */
+  developerScreens: CatalogEntry[];
 }
-
-function openerText(opener: Opener): string {
-  switch (opener.by) {
-    case 'app':
-      return 'the app';
-    case 'nativePage':
-      return opener.page;
-    case 'screen':
-      return opener.inPlace ? `${opener.screen} (in place)` : opener.screen;
-    case 'developer':
-      return 'a developer';
-  }
-}
-
-function paramValue(example: ParamExample): ParamValue {
-  if (typeof example === 'string') return { example };
-  if ('user' in example) return example.user;
-  const today = new Date().toISOString();
-  return {
-    example: example.today === 'month' ? today.slice(0, 7) : today.slice(0, 10).replace(/-/g, ''),
-  };
-}
-
-export const catalog: CatalogEntry[] = appScreens.map(entryOf);
-
-/** The host self-test of both bridge variants, and the two legacy agent screens (Android). */
-export const developerScreens: CatalogEntry[] = screens.filter(isDeveloperScreen).map(entryOf);
 
 /** The query the opener would put on the address, values percent-encoded. */
 export function catalogQuery(
@@ -88,7 +54,9 @@ function userValue(value: ParamValue, user: SimUser | undefined): string {
   if (value === 'token') return user?.token ?? '';
   if (value === 'userId') return user ? String(user.id) : '';
   if (value === 'dealerName') return user?.dealerName ?? '';
-  return value.example;
+  if ('example' in value) return value.example;
+  const today = new Date().toISOString();
+  return value.today === 'month' ? today.slice(0, 7) : today.slice(0, 10).replace(/-/g, '');
 }
 
 /**

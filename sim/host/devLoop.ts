@@ -20,6 +20,8 @@ export interface DevLoopParts {
   overlay: HTMLElement;
   /** A page was added or removed. */
   pagesChanged(): void;
+  /** A manifest or the list of them was saved. */
+  catalogChanged(): void;
 }
 
 /** Listens for rebuilds when the page is the one `npm run dev` serves. */
@@ -36,6 +38,7 @@ export function mountDevLoop(host: Host, parts: DevLoopParts): void {
     if (event.kind === 'problems') showProblems(parts.overlay, event.problems);
     else if (event.kind === 'reload') void reload(host, event.change, event.pages);
     else if (event.kind === 'pages') parts.pagesChanged();
+    else if (event.kind === 'catalog') parts.catalogChanged();
   });
 }
 

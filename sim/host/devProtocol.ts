@@ -27,7 +27,9 @@ export type DevEvent =
   /** Pages (relative to the page root, "x/y.html") rebuilt by change `change`. */
   | { kind: 'reload'; change: number; pages: string[] }
   /** A page was added or removed. */
-  | { kind: 'pages' };
+  | { kind: 'pages' }
+  /** The manifests were read again after a save: GET /__sim/catalog gives the new catalog. */
+  | { kind: 'catalog' };
 
 /** The windows the host reloaded for a change, once each has fired its load event. */
 export interface LoadReport {

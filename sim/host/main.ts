@@ -23,6 +23,7 @@ import { mountSessionStoragePanel } from './panels/sessionStoragePanel';
 import { mountSignIn } from './panels/signIn';
 import { mountStatePanel } from './panels/statePanel';
 import { createPhone } from './phone';
+import { serverCatalog } from './serverCatalog';
 import { createSession } from './session';
 import { renderTitleBar, windowTitle } from './titleBar';
 import { closeAll, pressBack } from './windowActions';
@@ -109,8 +110,12 @@ mountFaultPanel(byId('faults'), host, () => void signIn.reload());
 mountPageCallsPanel(byId('page-calls'), host);
 mountStatePanel(byId('state'), host);
 mountSessionStoragePanel(byId('session-storage'), host);
+const refreshLists = () => Promise.all([catalogPanel.refresh(), newPages.refresh()]);
 mountDevLoop(host, {
   overlay: byId('dev-overlay'),
-  pagesChanged: () =>
-    void builtScreens(true).then(() => Promise.all([catalogPanel.refresh(), newPages.refresh()])),
+  pagesChanged: () => void builtScreens(true).then(refreshLists),
+  catalogChanged: () => {
+    void serverCatalog(true);
+    void refreshLists();
+  },
 });

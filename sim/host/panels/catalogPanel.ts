@@ -1,25 +1,27 @@
 // The catalog: every screen, opened with the signed-in user's token and its opener's parameters.
 import { h, replaceChildren } from '../../../pages/kit/dom';
 import { admin } from '../admin';
+import { builtScreens } from '../builtScreens';
 import {
-  catalog,
   catalogQuery,
   catalogTitle,
-  developerScreens,
+  type Catalog,
   type CatalogEntry,
   type UserExamples,
 } from '../catalog';
-import { builtScreens } from '../builtScreens';
 import type { Host } from '../hostServices';
+import { serverCatalog } from '../serverCatalog';
 import type { LaunchForm } from './launchForm';
 
 export interface CatalogPanel {
-  /** Marks the screens built as the server last listed them. */
+  /** Lists the catalog and marks the screens built as the server last gave them. */
   refresh(): Promise<void>;
 }
 
 export function mountCatalog(section: HTMLElement, host: Host, launch: LaunchForm): CatalogPanel {
   let built = new Set<string>();
+  let catalog: Catalog = { appScreens: [], developerScreens: [] };
+  let failure: string | undefined;
   let examples: UserExamples = {};
   let examplesLoaded: Promise<void> = Promise.resolve();
 
@@ -64,9 +66,10 @@ export function mountCatalog(section: HTMLElement, host: Host, launch: LaunchFor
     replaceChildren(
       section,
       h('h2', null, 'Catalog'),
-      h('ul', { class: 'catalog' }, ...catalog.map((entry) => row(entry, role))),
+      failure === undefined ? null : h('p', { class: 'hint' }, failure),
+      h('ul', { class: 'catalog' }, ...catalog.appScreens.map((entry) => row(entry, role))),
       h('h3', null, 'Developer test screens'),
-      h('ul', { class: 'catalog' }, ...developerScreens.map((entry) => row(entry, role))),
+      h('ul', { class: 'catalog' }, ...catalog.developerScreens.map((entry) => row(entry, role))),
     );
   };
   // The ids of one user's data do not fit another's: a sign-in fetches that user's.
@@ -88,11 +91,17 @@ export function mountCatalog(section: HTMLElement, host: Host, launch: LaunchFor
     );
   });
   render();
-  const refresh = () =>
-    builtScreens().then((found) => {
-      built = found;
-      render();
-    });
+  let refreshes = 0;
+  const refresh = async () => {
+    const own = ++refreshes;
+    const [found, listed] = await Promise.all([builtScreens(), serverCatalog().catch(String)]);
+    // an earlier refresh that answers late must not undo a later one
+    if (own !== refreshes) return;
+    built = found;
+    if (typeof listed === 'string') failure = `The catalog could not be loaded: ${listed}`;
+    else [catalog, failure] = [listed, undefined];
+    render();
+  };
   const builtLoaded = refresh();
   return { refresh };
 }

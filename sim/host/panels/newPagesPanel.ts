@@ -1,12 +1,13 @@
 // Built pages that no catalog entry names yet: a page just added opens from here at once.
 import { h, replaceChildren } from '../../../pages/kit/dom';
 import { builtScreens } from '../builtScreens';
-import { catalog, catalogQuery, developerScreens, type CatalogEntry } from '../catalog';
+import { catalogQuery, type CatalogEntry } from '../catalog';
 import type { Host } from '../hostServices';
+import { serverCatalog } from '../serverCatalog';
 import type { LaunchForm } from './launchForm';
 
 export interface NewPagesPanel {
-  /** Shows the built pages as the server last listed them. */
+  /** Shows the built pages and the catalog as the server last gave them. */
   refresh(): Promise<void>;
 }
 
@@ -15,7 +16,6 @@ export function mountNewPagesPanel(
   host: Host,
   launch: LaunchForm,
 ): NewPagesPanel {
-  const listed = new Set([...catalog, ...developerScreens].map((entry) => entry.screen));
   const render = (screens: string[]) => {
     section.hidden = screens.length === 0;
     replaceChildren(
@@ -43,7 +43,20 @@ export function mountNewPagesPanel(
       ),
     );
   };
-  const refresh = async () => render([...(await builtScreens())].filter((s) => !listed.has(s)));
+  let listed = new Set<string>();
+  let refreshes = 0;
+  const refresh = async () => {
+    const own = ++refreshes;
+    const [built, catalog] = await Promise.all([
+      builtScreens(),
+      serverCatalog().catch(() => undefined),
+    ]);
+    if (own !== refreshes) return;
+    // without an answer the last catalog stands
+    if (catalog)
+      listed = new Set([...catalog.appScreens, ...catalog.developerScreens].map((e) => e.screen));
+    render([...built].filter((screen) => !listed.has(screen)));
+  };
   void refresh();
   return { refresh };
 }
