@@ -1,6 +1,7 @@
 // Builds the shipped page root: every page's HTML as written, each script it references
 // bundled into one classic script (the app opens pages from file://, where module scripts
-// do not load), and the styles and pictures beside them.
+// do not load), and the styles and pictures beside them. Scripts and styles are lowered for
+// the web views that `browserslist` in package.json names (script/targets.js).
 import { cp, mkdir, readFile, readdir, rm, writeFile } from 'node:fs/promises';
 import { dirname, extname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -9,6 +10,7 @@ import { build } from 'vite';
 import { hostScriptHead, readBuildConfig } from './buildConfig';
 import { fillRootFont, scriptEntries } from './pageScripts';
 import { fewerStartupFiles } from './startupFiles';
+import { lowerStyles, scriptTargets } from './targets.js';
 
 export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const pagesDir = join(root, 'pages');
@@ -54,16 +56,14 @@ export async function buildPages(options: BuildOptions): Promise<BuildResult> {
     for (const entry of scriptEntries(page, html)) entries.add(entry);
   }
   const { head, dropped } = hostScriptHead(options.config);
+  const scriptTarget = scriptTargets();
   for (const entry of entries) {
-    await bundle(entry, outDir, entry === 'runtime/host.ts' ? head : '');
+    await bundle(entry, outDir, scriptTarget, entry === 'runtime/host.ts' ? head : '');
+  }
+  for (const file of files) {
+    if (copiedAssets.has(extname(file)) && !isSourceOnly(file)) await copyAsset(file, outDir);
   }
   for (const page of pages) await writePage(page, outDir, options.separateFiles);
-  for (const file of files) {
-    if (copiedAssets.has(extname(file)) && !isSourceOnly(file)) {
-      await mkdir(dirname(join(outDir, file)), { recursive: true });
-      await cp(join(pagesDir, file), join(outDir, file));
-    }
-  }
   if (!options.quiet) {
     console.log(
       `built ${pages.length} pages and ${entries.size} scripts into ${relative(root, outDir)}/`,
@@ -72,10 +72,19 @@ export async function buildPages(options: BuildOptions): Promise<BuildResult> {
   return { pages, scripts: [...entries], droppedKeys: dropped };
 }
 
+/** Copies a picture or a data file as it is; a style sheet goes out lowered. */
+async function copyAsset(file: string, outDir: string): Promise<void> {
+  const target = join(outDir, file);
+  await mkdir(dirname(target), { recursive: true });
+  if (extname(file) !== '.css') return cp(join(pagesDir, file), target);
+  await writeFile(target, lowerStyles(await readFile(join(pagesDir, file), 'utf8'), file));
+}
+
 async function writePage(page: string, outDir: string, separateFiles = false): Promise<void> {
   let html = fillRootFont(await readFile(join(pagesDir, page), 'utf8'));
   if (!separateFiles && !page.startsWith(gb2312Folder)) {
-    html = await fewerStartupFiles(page, html, outDir, pagesDir);
+    // the styles written into the page are the lowered ones already in outDir
+    html = await fewerStartupFiles(page, html, outDir, outDir);
   }
   const target = join(outDir, page);
   await mkdir(dirname(target), { recursive: true });
@@ -96,7 +105,12 @@ export function pageBytes(page: string, html: string): Buffer {
   return bytes;
 }
 
-async function bundle(entry: string, outDir: string, banner: string): Promise<void> {
+async function bundle(
+  entry: string,
+  outDir: string,
+  scriptTarget: string[],
+  banner: string,
+): Promise<void> {
   const target = join(outDir, entry.replace(/\.ts$/, '.js'));
   await build({
     configFile: false,
@@ -105,7 +119,7 @@ async function bundle(entry: string, outDir: string, banner: string): Promise<vo
     build: {
       outDir: dirname(target),
       emptyOutDir: false,
-      target: 'es2017',
+      target: scriptTarget,
       minify: true,
       reportCompressedSize: false,
       copyPublicDir: false,
