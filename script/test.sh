@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# The whole check, the same locally and in CI: lint, typecheck, DOM tests, build, browser tests.
+# The whole check, the same locally and in CI: lint, typecheck, DOM tests, build, browser tests
+# in Chromium, then the WebKit pass.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -9,3 +10,4 @@ npx vitest run
 npm run build
 bash script/ensure-chromium.sh
 npx playwright test
+npm run webkit
