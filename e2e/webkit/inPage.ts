@@ -3,6 +3,7 @@
 // injected agent does before the screen's own scripts: its errors, failed loads and alerts are
 // recorded here (alerts answered as a user accepting them).
 import { hostGlobalName, type SimHostApi } from '../../sim/host/agentProtocol';
+import { emptyAnswer } from '../../gallery/emptyAnswer';
 import { loadingCovers } from '../hardening/screenWatch';
 
 export interface Seen {
@@ -14,6 +15,8 @@ export interface Seen {
 const seen: Seen = { errors: [], dialogs: [], failed: [] };
 let pending = 0;
 let hooked = false;
+/** Paths whose answers reach the pages emptied (the gallery's empty state). */
+let emptied = new Set<string>();
 const hookedPages = new WeakSet<Window>();
 
 function hookPage(page: Window & typeof globalThis): void {
@@ -45,6 +48,20 @@ function hookPage(page: Window & typeof globalThis): void {
 
   const requests = new WeakMap<XMLHttpRequest, { url: string; async: boolean }>();
   const proto = page.XMLHttpRequest.prototype;
+  const answerText = Object.getOwnPropertyDescriptor(proto, 'responseText')!.get!;
+  Object.defineProperty(proto, 'responseText', {
+    configurable: true,
+    get(this: XMLHttpRequest) {
+      const text = answerText.call(this) as string;
+      const request = requests.get(this);
+      if (!request || !emptied.has(new URL(request.url, page.location.href).pathname)) return text;
+      try {
+        return JSON.stringify(emptyAnswer(JSON.parse(text)));
+      } catch {
+        return text;
+      }
+    },
+  });
   const open = proto.open;
   const send = proto.send;
   proto.open = function (this: XMLHttpRequest, ...args: Parameters<typeof open>) {
@@ -259,6 +276,30 @@ function peekDialogs(): string[] {
   return [...seen.dialogs];
 }
 
+/** From now on the answers to `paths` reach the pages with their lists emptied. */
+function emptyAnswers(paths: string[]): void {
+  emptied = new Set(paths);
+}
+
+/** The part `box` of a PNG (a data address), as a PNG data address. */
+function cropPicture(
+  picture: string,
+  box: { x: number; y: number; width: number; height: number },
+): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const image = new Image();
+    image.onload = () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = box.width;
+      canvas.height = box.height;
+      canvas.getContext('2d')!.drawImage(image, -box.x, -box.y);
+      resolve(canvas.toDataURL('image/png'));
+    };
+    image.onerror = () => reject(new Error('the screenshot does not read as a picture'));
+    image.src = picture;
+  });
+}
+
 export const inPage = {
   hook,
   take,
@@ -276,6 +317,8 @@ export const inPage = {
   pendingRequests,
   loaded,
   peekDialogs,
+  emptyAnswers,
+  cropPicture,
 };
 
 export type InPage = typeof inPage;
