@@ -1,8 +1,8 @@
 // Coming back to a screen from WebKit's back-forward cache, as an iOS web view does when the
 // user goes back from a page the screen replaced itself with: the cache shows the page as it
 // was left (`pageshow` with `persisted`), and a screen that reacts to coming back must not show
-// what it showed before. The screen is opened as the web view's own page (not in a window of
-// the simulator, whose windows are frames: a frame never comes from the cache).
+// what it showed before. The screen is opened as the web view's own page: the simulator's
+// windows are frames, and going back in a frame loads its page again.
 import { readdir, readFile } from 'node:fs/promises';
 import { join, relative } from 'node:path';
 import { catalog, catalogQuery } from '../../sim/host/catalog';
