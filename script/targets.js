@@ -2,11 +2,12 @@
 // The web views the pages support, declared once as `browserslist` in package.json, in the
 // forms the build and the lint take: script targets for the bundler, style targets and the
 // lowering of style sheets for Lightning CSS.
+import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import browserslist from 'browserslist';
 import { browserslistToTargets, transform } from 'lightningcss';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** The supported browsers, one version a line as browserslist names them ('ios_saf 11.0-11.2'). */
 export function supportedBrowsers() {
