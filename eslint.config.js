@@ -2,6 +2,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
+import compat from 'eslint-plugin-compat';
 import { readdirSync } from 'node:fs';
 
 /** Module folders of pages/: everything but the runtime, the common units and the kit. */
@@ -59,6 +60,13 @@ export default tseslint.config(
   {
     files: ['pages/**', 'sim/host/**'],
     languageOptions: { globals: { ...globals.browser } },
+  },
+  {
+    name: 'shipped code calls only what the supported web views have (browserslist)',
+    files: ['pages/**/*.ts'],
+    ignores: ['**/*.test.ts', '**/*.d.ts'],
+    plugins: { compat },
+    rules: { 'compat/compat': 'error' },
   },
   {
     name: 'runtime and common stay below the screens',

@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { test } from '../e2e/fixtures';
 import { hardenedScreens, openSimulatorAs } from '../e2e/hardening/screens';
 import { openFromCatalog, watchScreens } from '../e2e/hardening/screenWatch';
+import { emptyAnswer } from './emptyAnswer';
 import { galleryDir, shotName, type ShotState } from './shots';
 
 /** Long enough to take the picture before the answer comes. */
@@ -42,18 +43,6 @@ function phoneWindow(page: Page) {
 
 /** Answers the start requests with every list emptied and every count at zero. */
 async function routeEmptyLists(page: Page, paths: string[]): Promise<void> {
-  const empty = (value: unknown): unknown => {
-    if (Array.isArray(value)) return [];
-    if (value && typeof value === 'object') {
-      return Object.fromEntries(
-        Object.entries(value).map(([name, member]) => [
-          name,
-          /count|total/i.test(name) && typeof member === 'number' ? 0 : empty(member),
-        ]),
-      );
-    }
-    return value;
-  };
   for (const path of new Set(paths)) {
     await page.route(
       (url) => url.pathname === path,
@@ -61,7 +50,7 @@ async function routeEmptyLists(page: Page, paths: string[]): Promise<void> {
         const response = await route.fetch();
         const answer: unknown = await response.json().catch(() => undefined);
         if (answer === undefined) return route.fulfill({ response });
-        await route.fulfill({ response, body: JSON.stringify(empty(answer)) });
+        await route.fulfill({ response, body: JSON.stringify(emptyAnswer(answer)) });
       },
     );
   }

@@ -10,3 +10,7 @@ export type ShotState = (typeof states)[number];
 export function shotName(screen: string, state: ShotState): string {
   return `${screen.replace(/\//g, '__')}.${state}.png`;
 }
+
+/** Where each engine's pictures go, below galleryDir: Chromium's at the top, as before. */
+export const engineDirs = { chromium: '', webkit: 'webkit/' } as const;
+export type EngineName = keyof typeof engineDirs;

@@ -1,6 +1,7 @@
 // Builds the shipped page root: every page's HTML as written, each script it references
 // bundled into one classic script (the app opens pages from file://, where module scripts
-// do not load), and the styles and pictures beside them.
+// do not load), and the styles and pictures beside them. Scripts and styles are lowered for
+// the web views that `browserslist` in package.json names (script/targets.js).
 import { cp, mkdir, readFile, readdir, rm, writeFile } from 'node:fs/promises';
 import { dirname, extname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -9,6 +10,7 @@ import { build } from 'vite';
 import { hostScriptHead, readBuildConfig } from './buildConfig';
 import { fillRootFont, scriptEntries } from './pageScripts';
 import { fewerStartupFiles } from './startupFiles';
+import { lowerStyles, scriptTargets } from './targets.js';
 
 export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const defaultPagesDir = join(root, 'pages');
@@ -50,8 +52,9 @@ export async function buildPages(options: BuildOptions): Promise<BuildResult> {
   await rm(outDir, { recursive: true, force: true });
   const { files, pages, entries } = await siteSources(options);
   for (const entry of entries) await bundleEntry(entry, options);
-  for (const page of pages) await writePage(page, options);
+  // pages take their start-up styles from the lowered copies, so those go first
   for (const file of files.filter(isCopiedAsset)) await copyAsset(file, options);
+  for (const page of pages) await writePage(page, options);
   if (!options.quiet) {
     console.log(
       `built ${pages.length} pages and ${entries.length} scripts into ${relative(root, outDir)}/`,
@@ -84,7 +87,8 @@ export async function writePage(page: string, options: BuildOptions): Promise<vo
   const outDir = resolve(root, options.outDir);
   let html = fillRootFont(await readFile(join(pagesDir, page), 'utf8'));
   if (!options.separateFiles && !page.startsWith(gb2312Folder)) {
-    html = await fewerStartupFiles(page, html, outDir, pagesDir);
+    // the styles written into the page are the lowered ones already in outDir
+    html = await fewerStartupFiles(page, html, outDir, outDir);
   }
   const target = join(outDir, page);
   await mkdir(dirname(target), { recursive: true });
@@ -96,10 +100,13 @@ export function isCopiedAsset(file: string): boolean {
   return copiedAssets.has(extname(file)) && !file.endsWith('tsconfig.json');
 }
 
+/** Copies a picture or a data file as it is; a style sheet goes out lowered. */
 export async function copyAsset(file: string, options: BuildOptions): Promise<void> {
   const target = join(resolve(root, options.outDir), file);
+  const source = join(pagesFolder(options), file);
   await mkdir(dirname(target), { recursive: true });
-  await cp(join(pagesFolder(options), file), target);
+  if (extname(file) !== '.css') return cp(source, target);
+  await writeFile(target, lowerStyles(await readFile(source, 'utf8'), file));
 }
 
 function pagesFolder(options: Pick<BuildOptions, 'pagesDir'>): string {
@@ -134,7 +141,7 @@ export async function bundleEntry(entry: string, options: BuildOptions): Promise
     build: {
       outDir: dirname(target),
       emptyOutDir: false,
-      target: 'es2017',
+      target: scriptTargets(),
       minify: true,
       reportCompressedSize: false,
       copyPublicDir: false,

@@ -1,6 +1,7 @@
 // Figures of the card and the rows as the screen writes them.
 import { twoDigits } from '../kit/clockText';
 import { textOf } from '../kit/dom';
+import { serviceTime } from '../kit/serviceTime';
 
 /**
  * Idle minutes as hours to a tenth, an exact half upwards ("0.0" is written "0"); a value that
@@ -30,23 +31,14 @@ export function dayHeader(statisDate: unknown): string {
 }
 
 /**
- * The clock time of a trip's start or end, hh:mm: from a text ending in a time of day, or on
- * the phone's clock from a millisecond count (a number or its digits) or a time with a zone;
- * anything else as received.
+ * The clock time of a trip's start or end, hh:mm, on the phone's clock: from a millisecond
+ * count or a service's date text with a time of day (kit/serviceTime), else from a text ending
+ * in a time of day as written; anything else as received.
  */
 export function clockTime(value: unknown): string {
   const text = textOf(value);
-  const instant =
-    typeof value === 'number' || /^\d+$/.test(text)
-      ? new Date(Number(text))
-      : /(?:Z|[+-]\d\d:?\d\d)$/i.test(text)
-        ? new Date(text)
-        : undefined;
-  if (instant) {
-    return Number.isNaN(instant.getTime())
-      ? text
-      : `${twoDigits(instant.getHours())}:${twoDigits(instant.getMinutes())}`;
-  }
+  const time = serviceTime(value);
+  if (time?.clock) return `${twoDigits(time.date.getHours())}:${twoDigits(time.date.getMinutes())}`;
   const match = /(?:^|\D)(\d{1,2}):(\d{2})(?::\d{2})?\s*$/.exec(text);
   return match ? `${twoDigits(Number(match[1]))}:${match[2]}` : text;
 }

@@ -2,16 +2,15 @@
 import { localDay, twoDigits } from '../kit/clockText';
 import { textOf } from '../kit/dom';
 import { wholeNumber } from '../kit/readers';
+import { serviceTime } from '../kit/serviceTime';
 
 /**
- * A time as the phone's local YYYY-MM-DD hh:mm:ss, from a millisecond count (a number or its
- * digits) or a date text the web view can read; anything else as received.
+ * A time as the phone's local YYYY-MM-DD hh:mm:ss, from a millisecond count or a service's
+ * date text (kit/serviceTime); anything else as received.
  */
 export function localTime(value: unknown): string {
-  const ms = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
-  const time =
-    typeof ms === 'number' || typeof ms === 'string' ? new Date(ms) : new Date(Number.NaN);
-  if (Number.isNaN(time.getTime())) return textOf(value, '--');
+  const time = serviceTime(value)?.date;
+  if (!time) return textOf(value, '--');
   return (
     `${localDay(time)} ` +
     `${twoDigits(time.getHours())}:${twoDigits(time.getMinutes())}:${twoDigits(time.getSeconds())}`

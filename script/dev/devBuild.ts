@@ -94,8 +94,9 @@ export function createDevBuild(options: DevBuildOptions): DevBuild {
         if (links) graph.pages.set(page, links);
       }
       await inParallel(entries, bundle);
-      for (const page of pages) await step(page, () => writePage(page, build));
+      // pages take their start-up styles from the lowered copies, so those go first
       for (const file of files.filter(isCopiedAsset)) await copyAsset(file, build);
+      for (const page of pages) await step(page, () => writePage(page, build));
       return { pages: pages.length, scripts: entries.length };
     },
 
@@ -126,8 +127,6 @@ export function createDevBuild(options: DevBuildOptions): DevBuild {
 
       const problems: Problem[] = [];
       problems.push(...(await inParallel(plan.entries, bundle)));
-      for (const page of plan.pages)
-        problems.push(...(await step(page, () => writePage(page, build))));
       for (const file of plan.assets) {
         const gone = changes.some((change) => change.file === file && change.gone);
         problems.push(
@@ -136,6 +135,8 @@ export function createDevBuild(options: DevBuildOptions): DevBuild {
           )),
         );
       }
+      for (const page of plan.pages)
+        problems.push(...(await step(page, () => writePage(page, build))));
       for (const page of plan.removedPages) {
         open.delete(`build ${page}`);
         await rm(join(options.outDir, page), { force: true });
