@@ -6,13 +6,13 @@ import {
   type ReplyOptions,
   type ScriptedTransport,
 } from '../../test/scriptedTransport';
-
-const path = (name: string) => `/tarvo/exam-zel/${name}`;
-const beginPath = path('beginExam');
-const questionsPath = path('getQuestionList');
-const updatePath = path('updateExamAnswer');
-const countPath = path('countExamAnwserNum');
-const submitPath = path('submitExamAnswer');
+import {
+  beginExam,
+  countExamAnwserNum,
+  getQuestionList,
+  submitExamAnswer,
+  updateExamAnswer,
+} from './services';
 
 const option = (eamId: number, answerSeq: string, answerFlag: number | string = 0) => ({
   eamId,
@@ -68,13 +68,13 @@ interface Setup {
 
 function examTransport(setup: Setup): ScriptedTransport {
   const transport = scriptedTransport()
-    .reply('POST', beginPath, ok({ remainingTime: setup.remainingTime ?? 1800 }))
-    .reply('GET', questionsPath, ok(setup.questions ?? paper()))
-    .reply('GET', countPath, setup.count ?? ok({ cnt: 2 }));
+    .reply('POST', beginExam.path, ok({ remainingTime: setup.remainingTime ?? 1800 }))
+    .reply('GET', getQuestionList.path, ok(setup.questions ?? paper()))
+    .reply('GET', countExamAnwserNum.path, setup.count ?? ok({ cnt: 2 }));
   for (const [body, options] of setup.updates ?? [[ok()]])
-    transport.reply('POST', updatePath, body, options);
+    transport.reply('POST', updateExamAnswer.path, body, options);
   for (const [body, options] of setup.submits ?? [[ok()]])
-    transport.reply('POST', submitPath, body, options);
+    transport.reply('POST', submitExamAnswer.path, body, options);
   return transport;
 }
 
@@ -127,8 +127,8 @@ afterEach(() => {
 describe('begin', () => {
   test('begins the paper, asks for its questions and registers "交卷"', async () => {
     const transport = scriptedTransport()
-      .reply('POST', beginPath, ok({ remainingTime: 1800 }), { delay: 100 })
-      .reply('GET', questionsPath, ok(paper()));
+      .reply('POST', beginExam.path, ok({ remainingTime: 1800 }), { delay: 100 })
+      .reply('GET', getQuestionList.path, ok(paper()));
     const { host } = await loadScreen(
       'examination_mod/answerDoing',
       { examInfoId: 11, token: 't1' },
@@ -139,8 +139,8 @@ describe('begin', () => {
     await vi.advanceTimersByTimeAsync(101);
 
     expect(transport.requests.map((r) => [r.method, r.path, r.query, r.body])).toEqual([
-      ['POST', beginPath, '', 'token=t1&examInfoId=11'],
-      ['GET', questionsPath, 'token=t1&examInfoId=11', undefined],
+      ['POST', beginExam.path, '', 'token=t1&examInfoId=11'],
+      ['GET', getQuestionList.path, 'token=t1&examInfoId=11', undefined],
     ]);
     expect(transport.requests[0].headers).toEqual({
       'Content-Type': 'application/json;charset=utf-8',
@@ -183,7 +183,7 @@ describe('begin', () => {
   });
 
   test('a refused begin shows its message, then closes the window; no countdown runs', async () => {
-    const transport = scriptedTransport().reply('POST', beginPath, {
+    const transport = scriptedTransport().reply('POST', beginExam.path, {
       resultCode: 500,
       message: '考试已结束',
     });
@@ -192,12 +192,12 @@ describe('begin', () => {
     expect(host.messages).toEqual(['{"action":"close"}']);
     expect($('.exam_loading').hidden).toBe(true);
     await vi.advanceTimersByTimeAsync(5000);
-    expect(transport.requests.map((r) => r.path)).toEqual([beginPath]);
+    expect(transport.requests.map((r) => r.path)).toEqual([beginExam.path]);
   });
 
   test('outside the app a refused begin goes one step back', async () => {
     const back = vi.spyOn(window.history, 'back').mockImplementation(() => {});
-    const transport = scriptedTransport().reply('POST', beginPath, {
+    const transport = scriptedTransport().reply('POST', beginExam.path, {
       resultCode: '500',
       message: '试卷不存在',
     });
@@ -224,9 +224,9 @@ describe('countdown', () => {
   test('remainingTime 2 submits on the first tick and shows the auto-submit notice', async () => {
     const { transport, host } = await openAnswering({ remainingTime: 2 });
     await at(999);
-    expect(requestsTo(transport, submitPath)).toHaveLength(0);
+    expect(requestsTo(transport, submitExamAnswer.path)).toHaveLength(0);
     await at(1001);
-    expect(requestsTo(transport, submitPath).map((r) => r.body)).toEqual([
+    expect(requestsTo(transport, submitExamAnswer.path).map((r) => r.body)).toEqual([
       'token=t1&examInfoId=11',
     ]);
     expect($('.dialog__title').textContent).toBe('自动提交提示');
@@ -237,7 +237,7 @@ describe('countdown', () => {
     expect(document.body.classList.contains('has-dialog')).toBe(true);
 
     await at(6000);
-    expect(requestsTo(transport, submitPath)).toHaveLength(1);
+    expect(requestsTo(transport, submitExamAnswer.path)).toHaveLength(1);
     host.clear();
     button('查看').click();
     expect(host.messages).toEqual([setResultText, sheetWindowText]);
@@ -256,9 +256,9 @@ describe('countdown', () => {
     const { transport } = await openAnswering({ remainingTime: 4 });
     await at(2000);
     expect(countdown()).toBe('0分0秒');
-    expect(requestsTo(transport, submitPath)).toHaveLength(0);
+    expect(requestsTo(transport, submitExamAnswer.path)).toHaveLength(0);
     await at(3000);
-    expect(requestsTo(transport, submitPath)).toHaveLength(1);
+    expect(requestsTo(transport, submitExamAnswer.path)).toHaveLength(1);
     expect(countdown()).toBe('0分0秒');
   });
 
@@ -379,7 +379,7 @@ describe('manual submit', () => {
     const { transport } = await confirmOpen({ count: ok({ cnt }) });
     expect(transport.last()).toMatchObject({
       method: 'GET',
-      path: countPath,
+      path: countExamAnwserNum.path,
       query: 'token=t1&examInfoId=11',
     });
     expect($('.dialog__title').textContent).toBe('安全驾驶测验');
@@ -397,8 +397,8 @@ describe('manual submit', () => {
       button('取消').click();
       expect(document.body.innerHTML).toBe(before);
     }
-    expect(requestsTo(transport, countPath)).toHaveLength(2);
-    expect(requestsTo(transport, submitPath)).toHaveLength(0);
+    expect(requestsTo(transport, countExamAnwserNum.path)).toHaveLength(2);
+    expect(requestsTo(transport, submitExamAnswer.path)).toHaveLength(0);
   });
 
   test('a refused count shows no overlay', async () => {
@@ -413,7 +413,7 @@ describe('manual submit', () => {
     button('提交').click();
     expect($('.exam_loading').hidden).toBe(false);
     await vi.advanceTimersByTimeAsync(500);
-    expect(requestsTo(transport, submitPath).map((r) => r.body)).toEqual([
+    expect(requestsTo(transport, submitExamAnswer.path).map((r) => r.body)).toEqual([
       'token=t1&examInfoId=11',
     ]);
     expect(host.messages).toEqual([setResultText, sheetWindowText]);
@@ -430,7 +430,7 @@ describe('manual submit', () => {
     await at(2500);
     expect(countdown()).toBe('0分0秒');
     await at(3500);
-    expect(requestsTo(transport, submitPath)).toHaveLength(1);
+    expect(requestsTo(transport, submitExamAnswer.path)).toHaveLength(1);
     expect($$('.dialog--exam')).toHaveLength(0);
   });
 
@@ -444,7 +444,7 @@ describe('manual submit', () => {
     expect($('.exam_loading').hidden).toBe(true);
     button('提交').click();
     await vi.advanceTimersByTimeAsync(0);
-    expect(requestsTo(transport, submitPath)).toHaveLength(2);
+    expect(requestsTo(transport, submitExamAnswer.path)).toHaveLength(2);
     expect($$('.dialog--exam')).toHaveLength(0);
   });
 });
@@ -455,14 +455,14 @@ describe('question list', () => {
       remainingTime: 2,
       questions: undefined,
       transport: scriptedTransport()
-        .reply('POST', beginPath, ok({ remainingTime: 2 }))
-        .reply('GET', questionsPath, { resultCode: 500, message: '查询失败' })
-        .reply('POST', submitPath, ok()),
+        .reply('POST', beginExam.path, ok({ remainingTime: 2 }))
+        .reply('GET', getQuestionList.path, { resultCode: 500, message: '查询失败' })
+        .reply('POST', submitExamAnswer.path, ok()),
     });
     expect($('.exam_paper').hidden).toBe(true);
     expect(alerts).toEqual([]);
     await at(1000);
-    expect(requestsTo(transport, submitPath)).toHaveLength(1);
+    expect(requestsTo(transport, submitExamAnswer.path)).toHaveLength(1);
   });
 
   test.each([[[]], [undefined]])(

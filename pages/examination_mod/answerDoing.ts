@@ -105,27 +105,6 @@ function tick(): void {
   }
 }
 
-function begin(): void {
-  loadingImage.hidden = false;
-  model.beginExam(examInfoId, (answer) => {
-    loadingImage.hidden = true;
-    if (!isSuccess(answer)) {
-      alert(textOf(answer.message));
-      leave();
-      return;
-    }
-    state.phase = 'answering';
-    state.remaining =
-      Number(dataOf<{ remainingTime?: unknown }>(answer).remainingTime) - remainingMarginSeconds;
-    state.timer = setInterval(tick, tickMs);
-    loadQuestions();
-    if (mobileAgent.isRunOnApp()) {
-      mobileAgent.setResult(resultRecord('refreshCarMaintain'));
-      mobileAgent.addNavBarRightButton('first', '交卷', '', commitExamName);
-    }
-  });
-}
-
 function loadQuestions(): void {
   loadingImage.hidden = false;
   noDataImage.hidden = true;
@@ -225,4 +204,25 @@ function submitFailed(message: string): void {
 
 const commitExamName = callbackName('commitExam', commitExam);
 
-begin();
+function start(): void {
+  loadingImage.hidden = false;
+  model.beginExam(examInfoId, (answer) => {
+    loadingImage.hidden = true;
+    if (!isSuccess(answer)) {
+      alert(textOf(answer.message));
+      leave();
+      return;
+    }
+    state.phase = 'answering';
+    state.remaining =
+      Number(dataOf<{ remainingTime?: unknown }>(answer).remainingTime) - remainingMarginSeconds;
+    state.timer = setInterval(tick, tickMs);
+    loadQuestions();
+    if (mobileAgent.isRunOnApp()) {
+      mobileAgent.setResult(resultRecord('refreshCarMaintain'));
+      mobileAgent.addNavBarRightButton('first', '交卷', '', commitExamName);
+    }
+  });
+}
+
+start();

@@ -1,6 +1,16 @@
-// The exam service under /tarvo/exam-zel/, shared by the list, the answering screen and the
-// answer sheet. Every call goes through ajaxGet/ajaxPost, which handle 509 and transport failures.
+// The exam service, shared by the list, the answering screen and the answer sheet. Every call
+// goes through ajaxGet/ajaxPost, which handle 509 and transport failures.
 import { decodedParam } from '../kit/pageParam';
+import { serviceCall, type Service, type ServiceValues } from '../kit/service';
+import {
+  beginExam,
+  countExamAnwserNum,
+  getAnswerList,
+  getAppExamInfoList,
+  getQuestionList,
+  submitExamAnswer,
+  updateExamAnswer,
+} from './services';
 
 /** One paper of the list (`getAppExamInfoList`). */
 export interface ExamEntry {
@@ -48,20 +58,30 @@ export interface ExamPaper {
   questionList?: ExamQuestion[];
 }
 
-const examPaths = {
-  list: '/tarvo/exam-zel/getAppExamInfoList',
-  begin: '/tarvo/exam-zel/beginExam',
-  questions: '/tarvo/exam-zel/getQuestionList',
-  updateAnswer: '/tarvo/exam-zel/updateExamAnswer',
-  // The service spells the count operation so.
-  countUnanswered: '/tarvo/exam-zel/countExamAnwserNum',
-  submit: '/tarvo/exam-zel/submitExamAnswer',
-  answerSheet: '/tarvo/exam-zel/getAnswerList',
-} as const;
+/** A GET through ajaxGet, which writes the declared fields into the query itself. */
+function get<S extends Service>(
+  service: S,
+  values: ServiceValues<S>,
+  done: AnswerFn,
+  failed?: () => void,
+): void {
+  const call = serviceCall(service, values);
+  ajaxGet(call.url, call.fields, done, failed);
+}
+
+/** A POST through ajaxPost: a JSON body as its text, form pairs as the fields to encode. */
+function post<S extends Service>(
+  service: S,
+  values: ServiceValues<S>,
+  done: AnswerFn,
+  failed?: () => void,
+): void {
+  const call = serviceCall(service, values);
+  ajaxPost(call.url, call.body ?? call.fields, done, failed);
+}
 
 /** The exam service for one signed-in user; `token` as read from the page address. */
 export function createModel(token: string) {
-  const url = (path: string) => `${getBraskHost() ?? ''}${path}`;
   // Address values are still percent-encoded; a body encodes its values itself, so it gets
   // them decoded, while the built GET query carries them as they stood in the address.
   const bodyToken = decodedParam(token);
@@ -72,25 +92,25 @@ export function createModel(token: string) {
 
   return {
     getAppExamInfoList(examStatus: number, done: AnswerFn, failed?: () => void): void {
-      ajaxGet(url(examPaths.list), { token, examStatus }, done, failed);
+      get(getAppExamInfoList, { token, examStatus }, done, failed);
     },
     beginExam(examInfoId: string, done: AnswerFn): void {
-      ajaxPost(url(examPaths.begin), bodyFields(examInfoId), done);
+      post(beginExam, bodyFields(examInfoId), done);
     },
     getQuestionList(examInfoId: string, done: AnswerFn): void {
-      ajaxGet(url(examPaths.questions), { token, examInfoId }, done);
+      get(getQuestionList, { token, examInfoId }, done);
     },
     updateExamAnswer(answerList: ExamOption[], done: AnswerFn): void {
-      ajaxPost(url(examPaths.updateAnswer), JSON.stringify({ token: bodyToken, answerList }), done);
+      post(updateExamAnswer, { token: bodyToken, answerList }, done);
     },
     countExamAnswerNum(examInfoId: string, done: AnswerFn): void {
-      ajaxGet(url(examPaths.countUnanswered), { token, examInfoId }, done);
+      get(countExamAnwserNum, { token, examInfoId }, done);
     },
     submitExamAnswer(examInfoId: string, done: AnswerFn, failed?: () => void): void {
-      ajaxPost(url(examPaths.submit), bodyFields(examInfoId), done, failed);
+      post(submitExamAnswer, bodyFields(examInfoId), done, failed);
     },
     getAnswerList(examInfoId: string, done: AnswerFn): void {
-      ajaxGet(url(examPaths.answerSheet), { token, examInfoId }, done);
+      get(getAnswerList, { token, examInfoId }, done);
     },
   };
 }

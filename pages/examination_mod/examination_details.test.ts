@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { loadScreen } from '../../test/loadScreen';
 import { $, $$ } from '../../test/screenSteps';
 import { scriptedTransport } from '../../test/scriptedTransport';
-
-const sheetPath = '/tarvo/exam-zel/getAnswerList';
+import { getAnswerList } from './services';
 
 const option = (answerSeq: string, answerFlag: number | string = 0) => ({
   eamId: answerSeq.charCodeAt(0),
@@ -42,7 +41,7 @@ const sheet = (fields: Record<string, unknown> = {}) => ({
 });
 
 async function openSheet(answer: unknown = { resultCode: 200, data: sheet() }) {
-  const transport = scriptedTransport().reply('GET', sheetPath, answer);
+  const transport = scriptedTransport().reply('GET', getAnswerList.path, answer);
   const screen = await loadScreen(
     'examination_mod/examination_details',
     { examInfoId: 11, token: 't1' },
@@ -77,7 +76,7 @@ describe('answer sheet', () => {
       '{"action":"addNavBarLeftButton","params":{"buttonPlace":"first","text":"返回","imageType":"back","actionCallBackName":"goBack"}}',
     ]);
     expect(transport.requests.map((r) => [r.method, r.path, r.query])).toEqual([
-      ['GET', sheetPath, 'token=t1&examInfoId=11'],
+      ['GET', getAnswerList.path, 'token=t1&examInfoId=11'],
     ]);
   });
 

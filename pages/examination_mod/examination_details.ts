@@ -91,8 +91,12 @@ function goBack(): void {
 
 const goBackName = callbackName('goBack', goBack);
 
-if (mobileAgent.isRunOnApp()) {
-  mobileAgent.clearTitleView();
-  mobileAgent.addNavBarLeftButton('first', '返回', 'back', goBackName);
+function start(): void {
+  if (mobileAgent.isRunOnApp()) {
+    mobileAgent.clearTitleView();
+    mobileAgent.addNavBarLeftButton('first', '返回', 'back', goBackName);
+  }
+  load();
 }
-load();
+
+start();

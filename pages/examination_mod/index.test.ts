@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { loadScreen } from '../../test/loadScreen';
 import { $, $$, ok, withText } from '../../test/screenSteps';
 import { scriptedTransport, type ScriptedTransport } from '../../test/scriptedTransport';
-
-const listPath = '/tarvo/exam-zel/getAppExamInfoList';
+import { getAppExamInfoList } from './services';
 
 const entry = (fields: Record<string, unknown> = {}) => ({
   examId: 11,
@@ -22,7 +21,7 @@ const entry = (fields: Record<string, unknown> = {}) => ({
 const listAnswer = (list: unknown) => ok({ list });
 
 async function openList(list: unknown = [entry()], options: { host?: 'android' | 'none' } = {}) {
-  const transport = scriptedTransport().reply('GET', listPath, listAnswer(list));
+  const transport = scriptedTransport().reply('GET', getAppExamInfoList.path, listAnswer(list));
   const screen = await loadScreen(
     'examination_mod/index',
     { token: 't1' },
@@ -37,7 +36,7 @@ const tab = (label: string) => withText('.exam_tab', label);
 const button = (label: string) => withText('button', label);
 const activeTabs = () => $$('.exam_tab.active').map((element) => element.textContent);
 const listQueries = (transport: ScriptedTransport) =>
-  transport.to(listPath).map((request) => request.query);
+  transport.to(getAppExamInfoList.path).map((request) => request.query);
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -96,7 +95,10 @@ describe('loading the list', () => {
   test.each([[{ list: [] }], [{}], [{ list: 'not a list' }], [null]])(
     'data %j shows the no-data picture and no rows',
     async (data) => {
-      const transport = scriptedTransport().reply('GET', listPath, { resultCode: 200, data });
+      const transport = scriptedTransport().reply('GET', getAppExamInfoList.path, {
+        resultCode: 200,
+        data,
+      });
       await loadScreen('examination_mod/index', { token: 't1' }, { transport });
       await vi.advanceTimersByTimeAsync(0);
       expect(rows()).toHaveLength(0);
@@ -105,7 +107,7 @@ describe('loading the list', () => {
   );
 
   test('a refused list shows its message and neither rows nor the no-data picture', async () => {
-    const transport = scriptedTransport().reply('GET', listPath, {
+    const transport = scriptedTransport().reply('GET', getAppExamInfoList.path, {
       resultCode: 500,
       message: '查询失败',
     });
@@ -119,8 +121,8 @@ describe('loading the list', () => {
 
   test('after a transport failure the tabs work again', async () => {
     const transport = scriptedTransport()
-      .fail('GET', listPath)
-      .reply('GET', listPath, listAnswer([entry()]));
+      .fail('GET', getAppExamInfoList.path)
+      .reply('GET', getAppExamInfoList.path, listAnswer([entry()]));
     const { alerts } = await loadScreen('examination_mod/index', { token: 't1' }, { transport });
     await vi.advanceTimersByTimeAsync(0);
     expect(alerts).toEqual(['请求失败']);
@@ -149,9 +151,14 @@ describe('tabs', () => {
   });
 
   test('a tab tap while a list loads does nothing', async () => {
-    const transport = scriptedTransport().reply('GET', listPath, listAnswer([entry()]), {
-      delay: 500,
-    });
+    const transport = scriptedTransport().reply(
+      'GET',
+      getAppExamInfoList.path,
+      listAnswer([entry()]),
+      {
+        delay: 500,
+      },
+    );
     await loadScreen('examination_mod/index', { token: 't1' }, { transport });
     tab('已参加').click();
     expect(activeTabs()).toEqual(['待参加']);

@@ -170,9 +170,12 @@ function onRowTap(entry: ExamEntry): void {
   }
 }
 
-for (const tab of tabs) tab.addEventListener('click', () => onTabTap(tab));
-// The refresh always loads the first tab's papers and leaves the marked tab as it was.
-onResult('refreshCarMaintain', () => setTimeout(() => loadList(firstFilter), refreshDelayMs));
+function start(): void {
+  // The refresh always loads the first tab's papers and leaves the marked tab as it was.
+  onResult('refreshCarMaintain', () => setTimeout(() => loadList(firstFilter), refreshDelayMs));
+  if (mobileAgent.isRunOnApp()) mobileAgent.clearTitleView();
+  loadList(firstFilter);
+}
 
-if (mobileAgent.isRunOnApp()) mobileAgent.clearTitleView();
-loadList(firstFilter);
+for (const tab of tabs) tab.addEventListener('click', () => onTabTap(tab));
+start();

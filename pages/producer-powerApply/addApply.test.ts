@@ -4,6 +4,10 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { loadScreen, type LoadedScreen } from '../../test/loadScreen';
 import { scriptedTransport, type ScriptedTransport } from '../../test/scriptedTransport';
 import { $, texts } from '../../test/screenSteps';
+import { infoDocument } from './services';
+
+/** The document's address is relative to the page; the test transport reads it from its root. */
+const infoPath = `/${infoDocument.path}`;
 
 const customer = {
   id: 2001,
@@ -38,7 +42,7 @@ async function openForm(transport: ScriptedTransport, host: 'android' | 'none' =
 const explanation = () => $<HTMLTextAreaElement>('.explain_field');
 const counter = () => $('.explain_count').textContent;
 const customerLines = () => texts('.customer p');
-const infoUrls = (transport: ScriptedTransport) => transport.to('/info.json').map((r) => r.url);
+const infoUrls = (transport: ScriptedTransport) => transport.to(infoPath).map((r) => r.url);
 
 function type(text: string, event: 'keyup' | 'input' | 'compositionend' = 'keyup'): void {
   explanation().value = text;
@@ -99,7 +103,7 @@ describe('customer', () => {
   );
 
   test('the chooser result fills the field and, once its details come, the block', async () => {
-    const transport = scriptedTransport().reply('GET', '/info.json', {
+    const transport = scriptedTransport().reply('GET', infoPath, {
       resultCode: '200',
       data: { ...customer, js: null },
     });
@@ -107,7 +111,7 @@ describe('customer', () => {
     expect($('.customer').hidden).toBe(true);
     screen.host.raise('onResult', '{"code":8100,"tag":"refreshAddApply"}');
     await choose(screen, 2001, customer.name);
-    expect(infoUrls(transport)).toEqual(['info.json?token=tok%2B1&kid=2001']);
+    expect(infoUrls(transport)).toEqual([`${infoDocument.path}?token=tok%2B1&kid=2001`]);
     expect($<HTMLInputElement>('.customer_field').value).toBe(customer.name);
     expect($('.customer').hidden).toBe(false);
     expect($('.customer_heading').textContent).toBe('客户信息');
@@ -122,8 +126,8 @@ describe('customer', () => {
   });
 
   test('the shipped info.json fills every line of the block', async () => {
-    const shipped = readFileSync(join(__dirname, 'info.json'), 'utf8');
-    const screen = await openForm(scriptedTransport().reply('GET', '/info.json', shipped));
+    const shipped = readFileSync(join(__dirname, infoDocument.path), 'utf8');
+    const screen = await openForm(scriptedTransport().reply('GET', infoPath, shipped));
     await choose(screen, 2001, '济南恒通物流有限公司');
     expect(customerLines().filter((line) => line.endsWith(':--'))).toEqual([]);
     expect(customerLines()[0]).toBe('大客户名称:济南恒通物流有限公司');
@@ -131,9 +135,9 @@ describe('customer', () => {
 
   test("refused details alert their message; a second choice drops the first one's late details", async () => {
     const transport = scriptedTransport()
-      .reply('GET', '/info.json', { resultCode: 200, data: customer }, { delay: 50, times: 1 })
-      .reply('GET', '/info.json', { resultCode: 404, message: '未找到该客户' }, { times: 1 })
-      .reply('GET', '/info.json', { resultCode: 200, data: { ...customer, name: '第三家' } });
+      .reply('GET', infoPath, { resultCode: 200, data: customer }, { delay: 50, times: 1 })
+      .reply('GET', infoPath, { resultCode: 404, message: '未找到该客户' }, { times: 1 })
+      .reply('GET', infoPath, { resultCode: 200, data: { ...customer, name: '第三家' } });
     const screen = await openForm(transport);
     screen.host.raise('onResult', chosen(2001, customer.name));
     await choose(screen, 2002, '青岛港联集疏运有限公司');
@@ -154,7 +158,7 @@ describe('submit', () => {
     ['no customer', null, '理由'],
     ['no explanation', 2001, ''],
   ])('%s: alerts "请填写完整信息" and sends nothing', async (_case, id, text) => {
-    const transport = scriptedTransport().reply('GET', '/info.json', {
+    const transport = scriptedTransport().reply('GET', infoPath, {
       resultCode: 200,
       data: customer,
     });
@@ -169,8 +173,8 @@ describe('submit', () => {
 
   test('sends token and kid once, then refreshes the list and closes', async () => {
     const transport = scriptedTransport()
-      .reply('GET', '/info.json', { resultCode: 200, data: customer }, { times: 1 })
-      .reply('GET', '/info.json', { resultCode: 200, data: customer }, { delay: 100 });
+      .reply('GET', infoPath, { resultCode: 200, data: customer }, { times: 1 })
+      .reply('GET', infoPath, { resultCode: 200, data: customer }, { delay: 100 });
     const screen = await openForm(transport);
     await choose(screen, 2001, customer.name);
     type('年内采购牵引车三十台');
@@ -179,17 +183,17 @@ describe('submit', () => {
     $('.submit').click();
     await vi.runAllTimersAsync();
     expect(infoUrls(transport)).toEqual([
-      'info.json?token=tok%2B1&kid=2001',
-      'info.json?token=tok%2B1&kid=2001',
+      `${infoDocument.path}?token=tok%2B1&kid=2001`,
+      `${infoDocument.path}?token=tok%2B1&kid=2001`,
     ]);
     expect(screen.host.messages).toEqual([listRefresh, '{"action":"close"}']);
   });
 
   test('a refused submit alerts its message and may be sent again', async () => {
     const transport = scriptedTransport()
-      .reply('GET', '/info.json', { resultCode: 200, data: customer }, { times: 1 })
-      .reply('GET', '/info.json', { resultCode: 300, message: '该客户已有申请' }, { times: 1 })
-      .reply('GET', '/info.json', { resultCode: 200, data: customer });
+      .reply('GET', infoPath, { resultCode: 200, data: customer }, { times: 1 })
+      .reply('GET', infoPath, { resultCode: 300, message: '该客户已有申请' }, { times: 1 })
+      .reply('GET', infoPath, { resultCode: 200, data: customer });
     const screen = await openForm(transport);
     await choose(screen, 2001, customer.name);
     type('理由');

@@ -8,6 +8,7 @@ import { answerMessage, dataOf, isSuccess } from '../kit/readers';
 import { onResult, resultRecord } from '../kit/results';
 import { readDocument } from './applyDocument';
 import { explanationCounter } from './explanationCounter';
+import { infoDocument } from './services';
 
 type CustomerField = 'name' | 'fa' | 'province' | 'code' | 'address' | 'js';
 type Customer = Record<CustomerField, unknown>;
@@ -45,7 +46,7 @@ function onCustomerChosen(record: Record<string, unknown>): void {
   customerField.value = textOf(record.customername);
   showCustomer(null);
   const isLatest = state.details.next();
-  readDocument('info.json', { token, kid: state.customerId }, (answer) => {
+  readDocument(infoDocument, { token, kid: state.customerId }, (answer) => {
     if (!isLatest()) return;
     if (isSuccess(answer)) showCustomer(dataOf<Customer>(answer));
     else alert(answerMessage(answer));
@@ -61,7 +62,7 @@ function onSubmit(): void {
   state.phase = 'submitting';
   // the service takes the customer alone; the explanation is not sent
   readDocument(
-    'info.json',
+    infoDocument,
     { token, kid: state.customerId },
     (answer) => {
       if (!isSuccess(answer)) {

@@ -1,29 +1,31 @@
-// The data documents that sit beside the key-account screens ("list.json", "info.json",
-// "search.json"), read by GET through ajaxGet, which handles 509 itself.
+// The data documents that sit beside the key-account screens, read by GET through ajaxGet,
+// which handles 509 itself.
+import { serviceCall, type ServiceValues } from '../kit/service';
+import type { infoDocument, listDocument, searchDocument } from './services';
 
-export type ApplyDocument = 'list.json' | 'info.json' | 'search.json';
+export type ApplyDocument = typeof listDocument | typeof infoDocument | typeof searchDocument;
 
 /** What ajaxGet shows on a transport failure when given no failure function. */
 const transportFailedText = '请求失败';
 
 /**
- * Reads `document` with the query `fields`; an empty value is left out. ajaxGet puts values
- * into the query as they are, so they are percent-encoded here: a "+" of a token or an "&" of
- * a keyword must reach the service as that character, not as a space or a new field.
- * `failed` runs after the failure alert, so a caller can end what it had under way.
+ * Reads `document` with `values`; an absent one is left out, and ajaxGet leaves out an empty
+ * one. ajaxGet puts values into the query as they are, so they are percent-encoded here: a "+"
+ * of a token or an "&" of a keyword must reach the service as that character, not as a space
+ * or a new field. `failed` runs after the failure alert, so a caller can end what it had under
+ * way.
  */
-export function readDocument(
-  document: ApplyDocument,
-  fields: Record<string, unknown>,
+export function readDocument<D extends ApplyDocument>(
+  document: D,
+  values: ServiceValues<D>,
   answered: (answer: Envelope) => void,
   failed?: () => void,
 ): void {
+  const call = serviceCall(document, values);
   const query: Record<string, string> = {};
-  for (const name of Object.keys(fields)) {
-    const value = fields[name];
-    if (value !== undefined) query[name] = encodeURIComponent(String(value));
-  }
-  ajaxGet(document, query, answered, () => {
+  for (const name of Object.keys(call.fields))
+    query[name] = encodeURIComponent(String(call.fields[name]));
+  ajaxGet(call.url, query, answered, () => {
     alert(transportFailedText);
     failed?.();
   });

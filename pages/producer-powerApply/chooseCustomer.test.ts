@@ -4,8 +4,12 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { loadScreen, type LoadedScreen } from '../../test/loadScreen';
 import { scriptedTransport, type ScriptedTransport } from '../../test/scriptedTransport';
 import { $, texts, clickThenRunTimers, withText } from '../../test/screenSteps';
+import { queryAreaOfKeyAccounts, searchDocument } from './services';
 
-const areaPath = '/tarvo/sellapp/common/queryArea';
+/** The document's address is relative to the page; the test transport reads it from its root. */
+const searchPath = `/${searchDocument.path}`;
+
+const areaPath = queryAreaOfKeyAccounts.path;
 const provinces = [
   { id: '370000', name: '山东省' },
   { id: '130000', name: '河北省' },
@@ -158,11 +162,11 @@ describe('search', () => {
 
   test('sends token and the encoded keyword, no area, and replaces earlier results', async () => {
     const transport = scriptedTransport()
-      .reply('GET', '/search.json', customers('济南恒通物流有限公司', '青岛港联物流有限公司'), {
+      .reply('GET', searchPath, customers('济南恒通物流有限公司', '青岛港联物流有限公司'), {
         times: 1,
       })
-      .reply('GET', '/search.json', customers('石家庄路桥建设集团有限公司'), { times: 1 })
-      .reply('GET', '/search.json', customers());
+      .reply('GET', searchPath, customers('石家庄路桥建设集团有限公司'), { times: 1 })
+      .reply('GET', searchPath, customers());
     await openChooser(transport);
     await pickArea('山东省', '济南市');
     expect($('.hint').hidden).toBe(false);
@@ -175,16 +179,16 @@ describe('search', () => {
     await search('');
     expect(texts('.result')).toEqual([]);
     expect($('.results').textContent).toBe('暂无数据');
-    expect(transport.to('/search.json').map((r) => r.url)).toEqual([
-      `search.json?token=tok%2B1&key=${encodeURIComponent('物流')}`,
-      `search.json?token=tok%2B1&key=${encodeURIComponent('路桥 & 建设')}`,
-      'search.json?token=tok%2B1',
+    expect(transport.to(searchPath).map((r) => r.url)).toEqual([
+      `${searchDocument.path}?token=tok%2B1&key=${encodeURIComponent('物流')}`,
+      `${searchDocument.path}?token=tok%2B1&key=${encodeURIComponent('路桥 & 建设')}`,
+      `${searchDocument.path}?token=tok%2B1`,
     ]);
   });
 
   test('the shipped search.json lists its customers', async () => {
-    const shipped = readFileSync(join(__dirname, 'search.json'), 'utf8');
-    await openChooser(scriptedTransport().reply('GET', '/search.json', shipped));
+    const shipped = readFileSync(join(__dirname, searchDocument.path), 'utf8');
+    await openChooser(scriptedTransport().reply('GET', searchPath, shipped));
     await pickArea('山东省', '济南市');
     await search('');
     expect(texts('.result')).toHaveLength(5);
@@ -193,9 +197,9 @@ describe('search', () => {
 
   test('a late answer of an earlier search is dropped; a refused one changes nothing', async () => {
     const transport = scriptedTransport()
-      .reply('GET', '/search.json', customers('旧结果'), { delay: 50, times: 1 })
-      .reply('GET', '/search.json', customers('新结果'), { times: 1 })
-      .reply('GET', '/search.json', { resultCode: 500, message: '查询失败' });
+      .reply('GET', searchPath, customers('旧结果'), { delay: 50, times: 1 })
+      .reply('GET', searchPath, customers('新结果'), { times: 1 })
+      .reply('GET', searchPath, { resultCode: 500, message: '查询失败' });
     const { alerts } = await openChooser(transport);
     await pickArea('山东省', '济南市');
     $<HTMLInputElement>('.keyword_field').value = '旧';
@@ -212,7 +216,7 @@ describe('choosing a customer', () => {
   async function found(host: 'android' | 'none'): Promise<LoadedScreen> {
     const transport = scriptedTransport().reply(
       'GET',
-      '/search.json',
+      searchPath,
       customers('济南恒通物流有限公司', '青岛港联集疏运有限公司'),
     );
     const screen = await openChooser(transport, host);

@@ -9,6 +9,7 @@ import { resultRecord } from '../kit/results';
 import { readDocument } from './applyDocument';
 import { areaOverlay, type AreaChoice } from './areaOverlay';
 import { requestAreas } from './areaService';
+import { searchDocument } from './services';
 
 interface Customer {
   id?: unknown;
@@ -54,7 +55,7 @@ function onSearch(event: Event): void {
     return;
   }
   const isLatest = state.searches.next();
-  readDocument('search.json', { token, key: keywordField.value }, (answer) => {
+  readDocument(searchDocument, { token, key: keywordField.value }, (answer) => {
     if (!isLatest() || !isSuccess(answer)) return;
     const found = listOf<Customer>(answer);
     if (found.length === 0) replaceChildren(results, h('li', { class: 'no_data' }, '暂无数据'));

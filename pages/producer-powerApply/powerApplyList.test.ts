@@ -4,6 +4,10 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { loadScreen } from '../../test/loadScreen';
 import { scriptedTransport, type ScriptedTransport } from '../../test/scriptedTransport';
 import { $, $$, clickThenRunTimers } from '../../test/screenSteps';
+import { listDocument } from './services';
+
+/** The document's address is relative to the page; the test transport reads it from its root. */
+const listPath = `/${listDocument.path}`;
 
 const apply = (id: number, status: unknown) => ({
   id,
@@ -32,7 +36,7 @@ async function openList(transport: ScriptedTransport, host: 'android' | 'none' =
 }
 
 const titles = () => $$('.apply_title').map((title) => title.textContent);
-const listUrls = (transport: ScriptedTransport) => transport.to('/list.json').map((r) => r.url);
+const listUrls = (transport: ScriptedTransport) => transport.to(listPath).map((r) => r.url);
 
 const tapFooter = () => clickThenRunTimers($('.footer'));
 
@@ -46,18 +50,20 @@ afterEach(() => {
 describe('request list', () => {
   test('pages by the footer until page_total, then a tap loads nothing', async () => {
     const transport = scriptedTransport()
-      .reply('GET', '/list.json', listAnswer([apply(1, 0), apply(2, 3)], 2), { times: 1 })
-      .reply('GET', '/list.json', listAnswer([apply(3, 2)], '2'));
+      .reply('GET', listPath, listAnswer([apply(1, 0), apply(2, 3)], 2), { times: 1 })
+      .reply('GET', listPath, listAnswer([apply(3, 2)], '2'));
     await openList(transport);
     expect(transport.requests[0]).toMatchObject({
       method: 'GET',
-      url: 'list.json?token=tok%2B1&page_number=1&page_size=20',
+      url: `${listDocument.path}?token=tok%2B1&page_number=1&page_size=20`,
       headers: { 'Content-Type': 'application/json;charset=utf-8' },
     });
     expect($('.footer').textContent).toBe('点击加载更多');
     expect($('.footer').hidden).toBe(false);
     await tapFooter();
-    expect(listUrls(transport)[1]).toBe('list.json?token=tok%2B1&page_number=2&page_size=20');
+    expect(listUrls(transport)[1]).toBe(
+      `${listDocument.path}?token=tok%2B1&page_number=2&page_size=20`,
+    );
     expect(titles()).toEqual(['申请1', '申请2', '申请3']);
     expect($('.footer').textContent).toBe('已无更多数据');
     await tapFooter();
@@ -65,7 +71,7 @@ describe('request list', () => {
   });
 
   test('a first page without requests shows "暂无数据" and no footer', async () => {
-    const transport = scriptedTransport().reply('GET', '/list.json', listAnswer([], 0));
+    const transport = scriptedTransport().reply('GET', listPath, listAnswer([], 0));
     await openList(transport);
     expect($('.applies').textContent).toBe('暂无数据');
     expect($('.footer').hidden).toBe(true);
@@ -74,7 +80,7 @@ describe('request list', () => {
   test('a card shows its lines, the status in its look and "取消" only while waiting', async () => {
     const transport = scriptedTransport().reply(
       'GET',
-      '/list.json',
+      listPath,
       listAnswer([apply(1, 0), apply(2, '1'), apply(3, 2), apply(4, '3'), apply(5, 7)], 1),
     );
     await openList(transport);
@@ -103,8 +109,8 @@ describe('request list', () => {
   });
 
   test('the shipped list.json fills one page with every status', async () => {
-    const shipped = readFileSync(join(__dirname, 'list.json'), 'utf8');
-    await openList(scriptedTransport().reply('GET', '/list.json', shipped));
+    const shipped = readFileSync(join(__dirname, listDocument.path), 'utf8');
+    await openList(scriptedTransport().reply('GET', listPath, shipped));
     expect($$('.apply')).toHaveLength(6);
     expect(new Set($$('.apply_status').map((status) => status.textContent))).toEqual(
       new Set(['待商代处审批', '待总部审批', '审批不通过', '审批通过']),
@@ -114,9 +120,9 @@ describe('request list', () => {
 
   test('a refused page shows nothing and may be asked again', async () => {
     const transport = scriptedTransport()
-      .reply('GET', '/list.json', listAnswer([apply(1, 0)], 3), { times: 1 })
-      .reply('GET', '/list.json', { resultCode: 500, message: '查询失败' }, { times: 1 })
-      .reply('GET', '/list.json', listAnswer([apply(2, 0)], 3));
+      .reply('GET', listPath, listAnswer([apply(1, 0)], 3), { times: 1 })
+      .reply('GET', listPath, { resultCode: 500, message: '查询失败' }, { times: 1 })
+      .reply('GET', listPath, listAnswer([apply(2, 0)], 3));
     const { alerts } = await openList(transport);
     await tapFooter();
     expect(alerts).toEqual([]);
@@ -133,9 +139,9 @@ describe('request list', () => {
 
   test('a failed transport alerts "请求失败" and leaves the footer tappable', async () => {
     const transport = scriptedTransport()
-      .reply('GET', '/list.json', listAnswer([apply(1, 0)], 2), { times: 1 })
-      .fail('GET', '/list.json')
-      .reply('GET', '/list.json', listAnswer([apply(2, 0)], 2));
+      .reply('GET', listPath, listAnswer([apply(1, 0)], 2), { times: 1 })
+      .fail('GET', listPath)
+      .reply('GET', listPath, listAnswer([apply(2, 0)], 2));
     const { alerts } = await openList(transport);
     await tapFooter();
     expect(alerts).toEqual(['请求失败']);
@@ -147,8 +153,8 @@ describe('request list', () => {
 describe('the way to the form and back', () => {
   test('"申请" in the title bar opens the form; its refresh record reloads page 1', async () => {
     const transport = scriptedTransport()
-      .reply('GET', '/list.json', listAnswer([apply(1, 0)], 2), { times: 2 })
-      .reply('GET', '/list.json', listAnswer([apply(9, 1)], 1));
+      .reply('GET', listPath, listAnswer([apply(1, 0)], 2), { times: 2 })
+      .reply('GET', listPath, listAnswer([apply(9, 1)], 1));
     const { host } = await openList(transport);
     await tapFooter();
     expect(host.messages).toEqual([
@@ -167,14 +173,16 @@ describe('the way to the form and back', () => {
       '{"code":"8100","tag":"refreshApplyList","url":"http://www.example.com"}',
     );
     await vi.runAllTimersAsync();
-    expect(listUrls(transport)[2]).toBe('list.json?token=tok%2B1&page_number=1&page_size=20');
+    expect(listUrls(transport)[2]).toBe(
+      `${listDocument.path}?token=tok%2B1&page_number=1&page_size=20`,
+    );
     expect(titles()).toEqual(['申请9']);
     expect($('.footer').textContent).toBe('已无更多数据');
   });
 
   test('outside the app the form opens at once in a new browser window', async () => {
     const opened = vi.spyOn(window, 'open').mockReturnValue(null);
-    const transport = scriptedTransport().reply('GET', '/list.json', listAnswer([], 0));
+    const transport = scriptedTransport().reply('GET', listPath, listAnswer([], 0));
     const { host } = await openList(transport, 'none');
     expect(opened.mock.calls).toEqual([
       ['http://localhost/producer-powerApply/addApply.html?token=tok%2B1'],

@@ -9,6 +9,7 @@ import { isSuccess, listOf } from '../kit/readers';
 import { onResult } from '../kit/results';
 import { readDocument } from './applyDocument';
 import { applyStatus } from './applyStatus';
+import { listDocument } from './services';
 
 interface Apply {
   id?: unknown;
@@ -47,7 +48,7 @@ function applyCard(apply: Apply): HTMLElement {
 // A refused page shows nothing and leaves the footer as it was, so the page can be asked again.
 function fetchPage(pageNumber: number, deliver: (page: Page<Apply> | null) => void): void {
   readDocument(
-    'list.json',
+    listDocument,
     { token, page_number: pageNumber, page_size: 20 },
     (answer) => {
       if (!isSuccess(answer)) deliver(null);
@@ -73,10 +74,14 @@ const list = footerList<Apply>({
 const openForm = () =>
   openScreen('producer-powerApply/addApply', { token }, '申请', { newBrowserWindow: true });
 
-onResult('refreshApplyList', () => list.refresh());
-if (mobileAgent.isRunOnApp()) {
-  mobileAgent.addNavBarRightButton('first', '申请', '', callbackName('applyFunc', openForm));
-} else {
-  openForm();
+function start(): void {
+  onResult('refreshApplyList', () => list.refresh());
+  if (mobileAgent.isRunOnApp()) {
+    mobileAgent.addNavBarRightButton('first', '申请', '', callbackName('applyFunc', openForm));
+  } else {
+    openForm();
+  }
+  list.refresh();
 }
-list.refresh();
+
+start();

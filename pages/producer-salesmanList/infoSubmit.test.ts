@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { loadScreen } from '../../test/loadScreen';
 import { scriptedTransport } from '../../test/scriptedTransport';
 import { $, $$ } from '../../test/screenSteps';
+import { addSales } from './services';
 
-const addPath = '/tarvo/sellbusiness-zel/add/sales';
 const setResult =
   '{"action":"setResult","params":{"code":8100,"tag":"refreshSalesMan","url":"http://www.example.com"}}';
 
@@ -50,7 +50,7 @@ describe('checks before sending', () => {
 
 describe('sending', () => {
   test('the texts as typed; success posts the refresh result and the dialog closes the window', async () => {
-    const transport = scriptedTransport().reply('POST', addPath, { resultCode: 200 });
+    const transport = scriptedTransport().reply('POST', addSales.path, { resultCode: 200 });
     const { host, alerts } = await openForm(transport);
     expect($('.agent').textContent).toBe('济南重卡');
     await submit('  ', '19912345678');
@@ -70,7 +70,7 @@ describe('sending', () => {
   });
 
   test('outside the app a success posts nothing and "确定" stays on the page', async () => {
-    const transport = scriptedTransport().reply('POST', addPath, { resultCode: '200' });
+    const transport = scriptedTransport().reply('POST', addSales.path, { resultCode: '200' });
     const { host } = await openForm(transport, 'none');
     await submit('周小川', '13912345678');
     $('.dialog__button').click();
@@ -79,7 +79,7 @@ describe('sending', () => {
   });
 
   test('a refusal alerts its message and keeps the form filled', async () => {
-    const transport = scriptedTransport().reply('POST', addPath, {
+    const transport = scriptedTransport().reply('POST', addSales.path, {
       resultCode: 409,
       message: '该手机号已被注册',
     });
@@ -94,47 +94,47 @@ describe('sending', () => {
 
   test('a double tap sends one request and shows only "提交成功"', async () => {
     const transport = scriptedTransport()
-      .reply('POST', addPath, { resultCode: 200 }, { delay: 500, times: 1 })
-      .reply('POST', addPath, { resultCode: 409, message: '该手机号已被注册' });
+      .reply('POST', addSales.path, { resultCode: 200 }, { delay: 500, times: 1 })
+      .reply('POST', addSales.path, { resultCode: 409, message: '该手机号已被注册' });
     const { alerts } = await openForm(transport);
     ($('.name_field') as HTMLInputElement).value = '周小川';
     ($('.phone_field') as HTMLInputElement).value = '13912345678';
     $('.submit').click();
     $('.submit').click();
     await vi.runAllTimersAsync();
-    expect(transport.to(addPath)).toHaveLength(1);
+    expect(transport.to(addSales.path)).toHaveLength(1);
     expect(alerts).toEqual([]);
     expect($$('.dialog__body').map((body) => body.textContent)).toEqual(['提交成功']);
     $('.submit').click();
     await vi.runAllTimersAsync();
-    expect(transport.to(addPath)).toHaveLength(1);
+    expect(transport.to(addSales.path)).toHaveLength(1);
   });
 
   test.each([
     [
       'a refusal',
       (t: ReturnType<typeof scriptedTransport>) =>
-        t.reply('POST', addPath, { resultCode: 500, message: '系统繁忙' }, { times: 1 }),
+        t.reply('POST', addSales.path, { resultCode: 500, message: '系统繁忙' }, { times: 1 }),
       '系统繁忙',
     ],
     [
       'no connection',
-      (t: ReturnType<typeof scriptedTransport>) => t.fail('POST', addPath),
+      (t: ReturnType<typeof scriptedTransport>) => t.fail('POST', addSales.path),
       '网络连接失败，请稍后再试',
     ],
   ])('after %s the next tap sends again', async (_, first, alerted) => {
     const transport = scriptedTransport();
-    first(transport).reply('POST', addPath, { resultCode: 200 });
+    first(transport).reply('POST', addSales.path, { resultCode: 200 });
     const { alerts } = await openForm(transport);
     await submit('周小川', '13912345678');
     expect(alerts).toEqual([alerted]);
     await submit('周小川', '13912345678');
-    expect(transport.to(addPath)).toHaveLength(2);
+    expect(transport.to(addSales.path)).toHaveLength(2);
     expect($('.dialog__body').textContent).toBe('提交成功');
   });
 
   test('the success dialog lies on a dark layer over the whole form', async () => {
-    const transport = scriptedTransport().reply('POST', addPath, { resultCode: 200 });
+    const transport = scriptedTransport().reply('POST', addSales.path, { resultCode: 200 });
     await openForm(transport);
     await submit('周小川', '13912345678');
     expect($('.dialog--sales').className).toBe('dialog dialog--sales dialog--sales-dark');

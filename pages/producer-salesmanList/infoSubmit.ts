@@ -4,8 +4,9 @@ import { $ } from '../kit/dom';
 import { isMobileNumber } from '../kit/fieldChecks';
 import { pageParam } from '../kit/pageParam';
 import { answerMessage, isSuccess } from '../kit/readers';
+import { serviceCall } from '../kit/service';
 import { postRefresh, showResultDialog } from './salesResult';
-import { salesUrl } from './salesService';
+import { addSales } from './services';
 
 const token = pageParam('token');
 
@@ -51,9 +52,10 @@ function onSubmit(event: Event): void {
   }
   state.submitting = true;
   let added = false;
+  const call = serviceCall(addSales, { token, accountLinktel: phone, name, type: state.post });
   request({
-    url: salesUrl('add/sales'),
-    data: JSON.stringify({ token, accountLinktel: phone, name, type: state.post }),
+    url: call.url,
+    data: call.body,
     isShowLoading: true,
     success(answer) {
       if (!isSuccess(answer)) {

@@ -2,12 +2,9 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { loadScreen } from '../../test/loadScreen';
 import { scriptedTransport, type ScriptedTransport } from '../../test/scriptedTransport';
 import { $, $$, clickThenRunTimers, withText } from '../../test/screenSteps';
+import { querySales } from '../kit/sharedServices';
+import { auditSales, resetPassword, validSales } from './services';
 
-const base = '/tarvo/sellbusiness-zel';
-const detailPath = `${base}/query/sales`;
-const resetPath = `${base}/resetPassword`;
-const auditPath = `${base}/audit/sales`;
-const validPath = `${base}/valid/sales`;
 const setResult =
   '{"action":"setResult","params":{"code":8100,"tag":"refreshSalesMan","url":"http://www.example.com"}}';
 
@@ -57,7 +54,7 @@ const keyAccountDetail = (fields: Record<string, unknown> = {}) => ({
 });
 
 async function openDetail(detail: unknown, transport = scriptedTransport()) {
-  transport.reply('GET', detailPath, { resultCode: 200, data: detail }, { times: 1 });
+  transport.reply('GET', querySales.path, { resultCode: 200, data: detail }, { times: 1 });
   const screen = await loadScreen(
     'producer-salesmanList/salesmanInfo',
     { token: 'tok%2B1', accountId: '5' },
@@ -179,7 +176,7 @@ describe('the two layouts', () => {
   });
 
   test('a refused detail shows its message and the cover stays', async () => {
-    const transport = scriptedTransport().reply('GET', detailPath, {
+    const transport = scriptedTransport().reply('GET', querySales.path, {
       resultCode: 404,
       message: '未找到该销售人员',
     });
@@ -221,13 +218,13 @@ describe('the bottom bar', () => {
     expect(looks()).toEqual(['disabled', 'disabled']);
     expect($('.valid').textContent).toBe('停用');
     await clickThenRunTimers($('.pass'));
-    expect(transport.to(auditPath)).toEqual([]);
+    expect(transport.to(auditSales.path)).toEqual([]);
   });
 });
 
 describe('password reset', () => {
   test('the dialog, its GET, and the dialog closing on success without a word', async () => {
-    const transport = scriptedTransport().reply('GET', resetPath, {
+    const transport = scriptedTransport().reply('GET', resetPassword.path, {
       resultCode: 200,
       message: '密码已重置为初始密码',
     });
@@ -238,7 +235,7 @@ describe('password reset', () => {
     expect($$('.dialog__button').map((b) => b.textContent)).toEqual(['确定', '取消']);
     expect($('.dialog--sales').className).toBe('dialog dialog--sales dialog--sales-none');
     await clickThenRunTimers(button('确定'));
-    expect(transport.last(resetPath)).toMatchObject({
+    expect(transport.last(resetPassword.path)).toMatchObject({
       method: 'GET',
       query: 'token=tok%2B1&accountId=5',
     });
@@ -249,23 +246,24 @@ describe('password reset', () => {
   test.each([
     [
       'a refusal',
-      (t: ScriptedTransport) => t.reply('GET', resetPath, { resultCode: 500, message: '重置失败' }),
+      (t: ScriptedTransport) =>
+        t.reply('GET', resetPassword.path, { resultCode: 500, message: '重置失败' }),
       '重置失败',
     ],
     [
       'an expired session',
       (t: ScriptedTransport) =>
-        t.reply('GET', resetPath, { resultCode: '509', message: '登录已过期' }),
+        t.reply('GET', resetPassword.path, { resultCode: '509', message: '登录已过期' }),
       '登录已过期',
     ],
     [
       'no connection',
-      (t: ScriptedTransport) => t.fail('GET', resetPath),
+      (t: ScriptedTransport) => t.fail('GET', resetPassword.path),
       '网络请求失败，请检查网络',
     ],
     [
       'an HTTP error',
-      (t: ScriptedTransport) => t.reply('GET', resetPath, 'oops', { status: 502 }),
+      (t: ScriptedTransport) => t.reply('GET', resetPassword.path, 'oops', { status: 502 }),
       '网络请求失败，请检查网络',
     ],
   ])('%s alerts and keeps the dialog', async (_case, script, alert) => {
@@ -282,10 +280,10 @@ describe('password reset', () => {
 
 describe('review and enabling, behind the hidden buttons', () => {
   test('passing posts the refresh result and the result dialog closes the window', async () => {
-    const transport = scriptedTransport().reply('POST', auditPath, { resultCode: 200 });
+    const transport = scriptedTransport().reply('POST', auditSales.path, { resultCode: 200 });
     const { host } = await openDetail(salesmanDetail(), transport);
     await clickThenRunTimers($('.pass'));
-    expect(transport.last(auditPath)).toMatchObject({
+    expect(transport.last(auditSales.path)).toMatchObject({
       headers: { 'Content-Type': 'application/json' },
       body: '{"token":"tok+1","auditResult":"2","accountId":"5"}',
     });
@@ -299,23 +297,23 @@ describe('review and enabling, behind the hidden buttons', () => {
     const transport = scriptedTransport()
       .reply(
         'POST',
-        auditPath,
+        auditSales.path,
         { resultCode: 409, message: '该销售人员当前不在待审核状态' },
         { times: 1 },
       )
-      .reply('POST', auditPath, { resultCode: 200 });
+      .reply('POST', auditSales.path, { resultCode: 200 });
     const { alerts, host } = await openDetail(salesmanDetail({ auditStatus: 4 }), transport);
     await clickThenRunTimers($('.reject'));
     expect($('.dialog__title').textContent).toBe('审核不通过备注');
     await clickThenRunTimers(button('确定'));
     expect(alerts).toEqual(['请填写审核意见']);
-    expect(transport.to(auditPath)).toEqual([]);
+    expect(transport.to(auditSales.path)).toEqual([]);
     ($('.remark') as HTMLTextAreaElement).value = ' 照片不清晰';
     await clickThenRunTimers(button('确定'));
     expect(alerts.at(-1)).toBe('该销售人员当前不在待审核状态');
     expect(host.messages).toEqual([]);
     await clickThenRunTimers(button('确定'));
-    expect(transport.last(auditPath)!.body).toBe(
+    expect(transport.last(auditSales.path)!.body).toBe(
       '{"token":"tok+1","auditResult":"3","accountId":"5","auditMemo":" 照片不清晰"}',
     );
     expect(host.messages).toEqual([setResult]);
@@ -323,7 +321,7 @@ describe('review and enabling, behind the hidden buttons', () => {
   });
 
   test('two switches in a row send "0" then "1" and keep the state they set', async () => {
-    const transport = scriptedTransport().reply('POST', validPath, { resultCode: 200 });
+    const transport = scriptedTransport().reply('POST', validSales.path, { resultCode: 200 });
     const { alerts, host } = await openDetail(salesmanDetail({ accountState: '1' }), transport);
     await clickThenRunTimers($('.valid'));
     expect($('.dialog__body').textContent).toBe('确定停用该销售人员么？');
@@ -333,7 +331,7 @@ describe('review and enabling, behind the hidden buttons', () => {
     await clickThenRunTimers($('.valid'));
     expect($('.dialog__body').textContent).toBe('确定启用该销售人员么？');
     await clickThenRunTimers(button('确定'));
-    expect(transport.to(validPath).map((r) => r.body)).toEqual([
+    expect(transport.to(validSales.path).map((r) => r.body)).toEqual([
       '{"token":"tok+1","accountState":"0","accountId":"5"}',
       '{"token":"tok+1","accountState":"1","accountId":"5"}',
     ]);
@@ -345,8 +343,8 @@ describe('review and enabling, behind the hidden buttons', () => {
 
   test('a refused switch keeps the dialog, the label and the kept state', async () => {
     const transport = scriptedTransport()
-      .reply('POST', validPath, { resultCode: 500, message: '操作失败' }, { times: 1 })
-      .reply('POST', validPath, { resultCode: 200 });
+      .reply('POST', validSales.path, { resultCode: 500, message: '操作失败' }, { times: 1 })
+      .reply('POST', validSales.path, { resultCode: 200 });
     const { alerts } = await openDetail(salesmanDetail({ accountState: '1' }), transport);
     await clickThenRunTimers($('.valid'));
     await clickThenRunTimers(button('确定'));
@@ -357,6 +355,6 @@ describe('review and enabling, behind the hidden buttons', () => {
     expect($$('.dialog--sales')).toHaveLength(0);
     await clickThenRunTimers($('.valid'));
     await clickThenRunTimers(button('确定'));
-    expect(transport.last(validPath)!.body).toContain('"accountState":"0"');
+    expect(transport.last(validSales.path)!.body).toContain('"accountState":"0"');
   });
 });

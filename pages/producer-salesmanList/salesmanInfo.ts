@@ -5,9 +5,11 @@ import { $, h, replaceChildren, textOf } from '../kit/dom';
 import { ownRequest } from '../kit/ownRequest';
 import { pageParam } from '../kit/pageParam';
 import { answerMessage, dataOf, isSuccess, sameNumber } from '../kit/readers';
+import { ownServiceRequest, serviceCall, type ServiceCall } from '../kit/service';
+import { querySales } from '../kit/sharedServices';
 import { cancelButton, closeDialogs, openDialog } from './salesDialog';
 import { postRefresh, showResultDialog } from './salesResult';
-import { salesUrl } from './salesService';
+import { auditSales, resetPassword, validSales } from './services';
 
 type Detail = Record<string, unknown>;
 
@@ -131,28 +133,11 @@ function showDetail(d: Detail): void {
   if (!keyAccount) prepareHiddenButtons(d);
 }
 
-function loadDetail(): void {
-  request({
-    url: salesUrl('query/sales', { token, accountId }),
-    method: 'get',
-    isShowLoading: true,
-    success(answer) {
-      if (!isSuccess(answer)) {
-        alert(answerMessage(answer));
-        return;
-      }
-      cover.hidden = true;
-      state.detail = dataOf<Detail>(answer);
-      showDetail(state.detail);
-    },
-  });
-}
-
 /** Sends an action through `request`, which covers the screen while it is under way. */
-function act(service: string, body: Record<string, unknown>, done: () => void): void {
+function act(call: ServiceCall, done: () => void): void {
   request({
-    url: salesUrl(service),
-    data: JSON.stringify(body),
+    url: call.url,
+    data: call.body,
     success(answer) {
       if (isSuccess(answer)) done();
       else alert(answerMessage(answer));
@@ -169,14 +154,11 @@ function confirmReset(): void {
       {
         label: '确定',
         onTap: () =>
-          ownRequest(
-            { method: 'GET', url: salesUrl('resetPassword', { token, accountId }) },
-            (answer) => {
-              if (!answer) alert('网络请求失败，请检查网络');
-              else if (isSuccess(answer)) dialog.close();
-              else alert(answerMessage(answer));
-            },
-          ),
+          ownRequest(ownServiceRequest(resetPassword, { token, accountId }), (answer) => {
+            if (!answer) alert('网络请求失败，请检查网络');
+            else if (isSuccess(answer)) dialog.close();
+            else alert(answerMessage(answer));
+          }),
       },
       cancelButton,
     ],
@@ -190,7 +172,8 @@ function reviewed(): void {
 }
 
 function pass(): void {
-  if (state.reviewable) act('audit/sales', { token, auditResult: '2', accountId }, reviewed);
+  if (state.reviewable)
+    act(serviceCall(auditSales, { token, auditResult: '2', accountId }), reviewed);
 }
 
 function askRejectRemark(): void {
@@ -207,8 +190,12 @@ function askRejectRemark(): void {
           if (remark.value === '') alert('请填写审核意见');
           else
             act(
-              'audit/sales',
-              { token, auditResult: '3', accountId, auditMemo: remark.value },
+              serviceCall(auditSales, {
+                token,
+                auditResult: '3',
+                accountId,
+                auditMemo: remark.value,
+              }),
               reviewed,
             );
         },
@@ -229,7 +216,7 @@ function confirmSwitch(): void {
       {
         label: '确定',
         onTap: () =>
-          act('valid/sales', { token, accountState: next, accountId }, () => {
+          act(serviceCall(validSales, { token, accountState: next, accountId }), () => {
             postRefresh();
             alert('请求成功');
             closeDialogs();
@@ -242,8 +229,25 @@ function confirmSwitch(): void {
   });
 }
 
+function start(): void {
+  request({
+    url: serviceCall(querySales, { token, accountId }).url,
+    method: 'get',
+    isShowLoading: true,
+    success(answer) {
+      if (!isSuccess(answer)) {
+        alert(answerMessage(answer));
+        return;
+      }
+      cover.hidden = true;
+      state.detail = dataOf<Detail>(answer);
+      showDetail(state.detail);
+    },
+  });
+}
+
 bar('reset').addEventListener('click', confirmReset);
 bar('pass').addEventListener('click', pass);
 bar('reject').addEventListener('click', askRejectRemark);
 bar('valid').addEventListener('click', confirmSwitch);
-loadDetail();
+start();

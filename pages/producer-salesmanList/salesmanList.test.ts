@@ -2,9 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { loadScreen } from '../../test/loadScreen';
 import { scriptedTransport, type ScriptedTransport } from '../../test/scriptedTransport';
 import { $, $$, clickThenRunTimers, withText } from '../../test/screenSteps';
-
-const listPath = '/tarvo/sellbusiness-zel/sales/list';
-const controlPath = '/tarvo/sellbusiness-zel/setSalesControl';
+import { salesList, setSalesControl } from './services';
 
 const salesman = (id: number, fields: Record<string, unknown> = {}) => ({
   accountId: id,
@@ -35,7 +33,7 @@ async function openList(transport: ScriptedTransport, host: 'android' | 'none' =
 
 const names = () => $$('.salesman_name').map((name) => name.textContent);
 const footer = () => $('.footer').textContent;
-const queries = (transport: ScriptedTransport) => transport.to(listPath).map((r) => r.query);
+const queries = (transport: ScriptedTransport) => transport.to(salesList.path).map((r) => r.query);
 const button = (label: string) => withText('.dialog__button', label);
 
 beforeEach(() => {
@@ -48,9 +46,9 @@ afterEach(() => {
 describe('paging', () => {
   test('three pages by the footer, synchronous GETs with the token encoded, rows kept one to one', async () => {
     const transport = scriptedTransport()
-      .reply('GET', listPath, page([1, 2], 3), { times: 1 })
-      .reply('GET', listPath, page([3, 4], 3), { times: 1 })
-      .reply('GET', listPath, page([5], 3));
+      .reply('GET', salesList.path, page([1, 2], 3), { times: 1 })
+      .reply('GET', salesList.path, page([3, 4], 3), { times: 1 })
+      .reply('GET', salesList.path, page([5], 3));
     const { host } = await openList(transport);
     expect(transport.requests[0]).toMatchObject({
       method: 'GET',
@@ -86,7 +84,7 @@ describe('paging', () => {
     [[], 1],
     [[], undefined],
   ])('a first page of %j with page_total %j ends the list', async (ids, pageTotal) => {
-    const transport = scriptedTransport().reply('GET', listPath, page(ids, pageTotal));
+    const transport = scriptedTransport().reply('GET', salesList.path, page(ids, pageTotal));
     await openList(transport);
     expect($('.footer').hidden).toBe(false);
     expect(footer()).toBe('已经没有更多数据了');
@@ -97,21 +95,24 @@ describe('paging', () => {
   test.each([
     [
       'a refusal',
-      (t: ScriptedTransport) => t.reply('GET', listPath, { resultCode: 500, message: '查询失败' }),
+      (t: ScriptedTransport) =>
+        t.reply('GET', salesList.path, { resultCode: 500, message: '查询失败' }),
       ['查询失败'],
     ],
     [
       'no connection',
-      (t: ScriptedTransport) => t.fail('GET', listPath),
+      (t: ScriptedTransport) => t.fail('GET', salesList.path),
       ['网络连接失败，请稍后再试'],
     ],
   ])(
     'after %s the rows and the footer stay and the footer can be tapped again',
     async (_case, second, alerts) => {
-      const transport = scriptedTransport().reply('GET', listPath, page([1, 2], 2), { times: 1 });
+      const transport = scriptedTransport().reply('GET', salesList.path, page([1, 2], 2), {
+        times: 1,
+      });
       second(transport);
       const screen = await openList(transport);
-      transport.reply('GET', listPath, page([3], 2));
+      transport.reply('GET', salesList.path, page([3], 2));
       await clickThenRunTimers($('.footer'));
       expect(screen.alerts).toEqual(alerts);
       expect(names()).toEqual(['销售1', '销售2']);
@@ -123,9 +124,9 @@ describe('paging', () => {
 
   test('an empty first page short of the last offers more and asks for page 1 again', async () => {
     const transport = scriptedTransport()
-      .reply('GET', listPath, page([], 2), { times: 1 })
-      .reply('GET', listPath, page([1], 2), { times: 1 })
-      .reply('GET', listPath, page([2], 2));
+      .reply('GET', salesList.path, page([], 2), { times: 1 })
+      .reply('GET', salesList.path, page([1], 2), { times: 1 })
+      .reply('GET', salesList.path, page([2], 2));
     await openList(transport);
     expect($('.footer').hidden).toBe(false);
     expect(footer()).toBe('点击加载更多');
@@ -143,9 +144,9 @@ describe('paging', () => {
 
   test('an empty page short of the last keeps the page number; an empty last page ends', async () => {
     const transport = scriptedTransport()
-      .reply('GET', listPath, page([1], 3), { times: 1 })
-      .reply('GET', listPath, page([], 3), { times: 1 })
-      .reply('GET', listPath, { resultCode: 200, data: { page_total: 2 } });
+      .reply('GET', salesList.path, page([1], 3), { times: 1 })
+      .reply('GET', salesList.path, page([], 3), { times: 1 })
+      .reply('GET', salesList.path, { resultCode: 200, data: { page_total: 2 } });
     await openList(transport);
     await clickThenRunTimers($('.footer'));
     expect(footer()).toBe('点击加载更多');
@@ -161,9 +162,9 @@ describe('paging', () => {
 
   test('the refresh result reloads from page 1; other results are ignored', async () => {
     const transport = scriptedTransport()
-      .reply('GET', listPath, page([1, 2], 2), { times: 1 })
-      .reply('GET', listPath, page([3], 2), { times: 1 })
-      .reply('GET', listPath, page([9, 1], 2));
+      .reply('GET', salesList.path, page([1, 2], 2), { times: 1 })
+      .reply('GET', salesList.path, page([3], 2), { times: 1 })
+      .reply('GET', salesList.path, page([9, 1], 2));
     const { host } = await openList(transport);
     await clickThenRunTimers($('.footer'));
     host.raise('onResult', '{"code":8100,"tag":"refreshList","url":"x"}');
@@ -177,7 +178,7 @@ describe('paging', () => {
   });
 
   test('unmarking the only filter box sends type 4 again and starts from page 1', async () => {
-    const transport = scriptedTransport().reply('GET', listPath, page([1], 2));
+    const transport = scriptedTransport().reply('GET', salesList.path, page([1], 2));
     await openList(transport);
     await clickThenRunTimers($('.footer'));
     await clickThenRunTimers($('.filter_option'));
@@ -204,7 +205,7 @@ describe('rows', () => {
     ['审核中', '', '#03c718'],
     [null, '', '#03c718'],
   ])('auditStatus %j shows %j', async (auditStatus, text, colour) => {
-    const transport = scriptedTransport().reply('GET', listPath, {
+    const transport = scriptedTransport().reply('GET', salesList.path, {
       resultCode: 200,
       data: { page_total: 1, list: [salesman(1, { auditStatus })] },
     });
@@ -215,7 +216,7 @@ describe('rows', () => {
   });
 
   test('texts of a row, the account state and the tick as received', async () => {
-    const transport = scriptedTransport().reply('GET', listPath, {
+    const transport = scriptedTransport().reply('GET', salesList.path, {
       resultCode: 200,
       data: {
         page_total: 1,
@@ -249,17 +250,17 @@ describe('rows', () => {
 });
 
 describe('digital-marketing tick box', () => {
-  const onePage = () => scriptedTransport().reply('GET', listPath, page([1, 2], 1));
+  const onePage = () => scriptedTransport().reply('GET', salesList.path, page([1, 2], 1));
 
   test('the tick on screen decides the next confirmation and the flag sent', async () => {
-    const transport = onePage().reply('POST', controlPath, { resultCode: 200 });
+    const transport = onePage().reply('POST', setSalesControl.path, { resultCode: 200 });
     const { host } = await openList(transport);
     const box = $$('.control')[1];
     await clickThenRunTimers(box);
     expect($('.dialog__body').textContent).toBe('是否确定销售2参与数字营销？');
     expect($$('.dialog__button').map((b) => b.textContent)).toEqual(['取消', '确定']);
     await clickThenRunTimers(button('确定'));
-    expect(transport.last(controlPath)).toMatchObject({
+    expect(transport.last(setSalesControl.path)).toMatchObject({
       method: 'POST',
       headers: { 'Content-Type': 'application/json;charset=utf-8' },
       body: '{"token":"tok+1","accountId":2,"controlFlg":"1"}',
@@ -269,7 +270,7 @@ describe('digital-marketing tick box', () => {
     await clickThenRunTimers(box);
     expect($('.dialog__body').textContent).toBe('是否取消销售2参与数字营销？');
     await clickThenRunTimers(button('确定'));
-    expect(transport.last(controlPath)!.body).toBe(
+    expect(transport.last(setSalesControl.path)!.body).toBe(
       '{"token":"tok+1","accountId":2,"controlFlg":"0"}',
     );
     expect(box.classList.contains('ticked')).toBe(false);
@@ -277,7 +278,7 @@ describe('digital-marketing tick box', () => {
   });
 
   test('a refusal closes the overlay, shows its message and keeps the tick', async () => {
-    const transport = onePage().reply('POST', controlPath, {
+    const transport = onePage().reply('POST', setSalesControl.path, {
       resultCode: '403',
       message: '当前账号无权管理销售人员',
     });
@@ -296,7 +297,7 @@ describe('digital-marketing tick box', () => {
     expect($('.dialog--sales').className).toBe('dialog dialog--sales dialog--sales-dark');
     await clickThenRunTimers(button('取消'));
     expect($$('.dialog--sales')).toHaveLength(0);
-    expect(transport.requests.map((r) => r.path)).toEqual([listPath]);
+    expect(transport.requests.map((r) => r.path)).toEqual([salesList.path]);
   });
 });
 
@@ -305,7 +306,7 @@ describe('the add button and the roads out', () => {
     '{"action":"addNavBarRightButton","params":{"buttonPlace":"first","text":"添加","imageType":"addSalesman","actionCallBackName":"addSalesmanAction"}}';
 
   test('the title-bar button opens the add form with token and agent encoded', async () => {
-    const { host } = await openList(scriptedTransport().reply('GET', listPath, page([1], 1)));
+    const { host } = await openList(scriptedTransport().reply('GET', salesList.path, page([1], 1)));
     expect(host.messages).toEqual([addButton]);
     host.callNamed('addSalesmanAction');
     expect(host.messages[1]).toBe(
@@ -315,7 +316,7 @@ describe('the add button and the roads out', () => {
 
   test('outside the app nothing is registered and a row opens the detail in place', async () => {
     const { host } = await openList(
-      scriptedTransport().reply('GET', listPath, page([7], 1)),
+      scriptedTransport().reply('GET', salesList.path, page([7], 1)),
       'none',
     );
     expect(host.messages).toEqual([]);

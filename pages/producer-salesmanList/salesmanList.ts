@@ -8,9 +8,10 @@ import { pageCountPage } from '../kit/pageCountPage';
 import type { Page } from '../kit/pagingCore';
 import { answerMessage, isSuccess, sameNumber } from '../kit/readers';
 import { onResult } from '../kit/results';
+import { serviceCall } from '../kit/service';
 import { auditBadge } from './auditBadge';
 import { cancelButton, closeDialogs, openDialog } from './salesDialog';
-import { salesUrl } from './salesService';
+import { salesList, setSalesControl } from './services';
 
 interface Salesman {
   accountId?: unknown;
@@ -84,13 +85,14 @@ function salesmanRow(salesman: Salesman): HTMLElement {
 function fetchPage(pageNumber: number, deliver: (page: Page<Salesman> | null) => void): void {
   cover.hidden = true;
   let delivered = false;
+  const call = serviceCall(salesList, {
+    token,
+    page_size: 20,
+    page_number: pageNumber,
+    type: state.type,
+  });
   requestFalse({
-    url: salesUrl('sales/list', {
-      token,
-      page_size: 20,
-      page_number: pageNumber,
-      type: state.type,
-    }),
+    url: call.url,
     method: 'get',
     isShowLoading: true,
     success(answer) {
@@ -138,16 +140,18 @@ function confirmControl(salesman: Salesman, box: Element): void {
       cancelButton,
       {
         label: '确定',
-        onTap: () =>
-          ajaxPost(
-            salesUrl('setSalesControl'),
-            JSON.stringify({ token, accountId: salesman.accountId, controlFlg: flag }),
-            (answer) => {
-              closeDialogs();
-              if (isSuccess(answer)) setTick(box, flag === '1');
-              else alert(answerMessage(answer));
-            },
-          ),
+        onTap: () => {
+          const call = serviceCall(setSalesControl, {
+            token,
+            accountId: salesman.accountId,
+            controlFlg: flag,
+          });
+          ajaxPost(call.url, call.body, (answer) => {
+            closeDialogs();
+            if (isSuccess(answer)) setTick(box, flag === '1');
+            else alert(answerMessage(answer));
+          });
+        },
       },
     ],
   });
@@ -187,14 +191,18 @@ function addSalesman(): void {
   openScreen('producer-salesmanList/infoSubmit', { token, agent }, '添加销售人员');
 }
 
+function start(): void {
+  onResult('refreshSalesMan', freshLoad);
+  if (mobileAgent.isRunOnApp())
+    mobileAgent.addNavBarRightButton(
+      'first',
+      '添加',
+      'addSalesman',
+      callbackName('addSalesmanAction', addSalesman),
+    );
+  list.refresh();
+}
+
 rows.addEventListener('click', onRowsTap);
 for (const option of options) option.addEventListener('click', () => onFilterTap(option));
-onResult('refreshSalesMan', freshLoad);
-if (mobileAgent.isRunOnApp())
-  mobileAgent.addNavBarRightButton(
-    'first',
-    '添加',
-    'addSalesman',
-    callbackName('addSalesmanAction', addSalesman),
-  );
-list.refresh();
+start();

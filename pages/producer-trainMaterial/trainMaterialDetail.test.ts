@@ -4,8 +4,7 @@ import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { loadScreen } from '../../test/loadScreen';
 import { scriptedTransport } from '../../test/scriptedTransport';
 import { $ } from '../../test/screenSteps';
-
-const detailPath = '/tarvo/exam-zel/getAppTrainingMaterialsDetail';
+import { getAppTrainingMaterialsDetail } from './services';
 
 // What a careless paste or a hostile editor could put into a material.
 const hostileContent = [
@@ -24,7 +23,7 @@ async function openDetail(
   answer: unknown,
   host: 'android' | 'none' = 'android',
 ): Promise<Awaited<ReturnType<typeof loadScreen>>> {
-  const transport = scriptedTransport().reply('POST', detailPath, answer);
+  const transport = scriptedTransport().reply('POST', getAppTrainingMaterialsDetail.path, answer);
   const screen = await loadScreen(
     'producer-trainMaterial/trainMaterialDetail',
     { token: 'tok%2B1', trainingId: '7' },
@@ -50,7 +49,7 @@ test('asks for the material by trainingId and shows its title and formatted cont
   });
   expect(transport.requests[0]).toMatchObject({
     method: 'POST',
-    path: detailPath,
+    path: getAppTrainingMaterialsDetail.path,
     body: '{"token":"tok+1","id":"7"}',
     headers: { 'Content-Type': 'application/json' },
   });

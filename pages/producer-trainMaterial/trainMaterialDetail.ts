@@ -5,6 +5,7 @@ import { pageParam } from '../kit/pageParam';
 import { answerMessage, dataOf, isSuccess } from '../kit/readers';
 import { materialRequest } from './materialRequest';
 import { sanitizedMaterial } from './sanitizedMaterial';
+import { getAppTrainingMaterialsDetail } from './services';
 
 const token = pageParam('token');
 const trainingId = pageParam('trainingId');
@@ -31,5 +32,9 @@ function onPictureTap(event: Event): void {
   (mobileAgent as unknown as MobileAgentPlugin).imageSwipper([picture.src]);
 }
 
+function start(): void {
+  materialRequest(getAppTrainingMaterialsDetail, { token, id: trainingId }, showDetail);
+}
+
 content.addEventListener('click', onPictureTap);
-materialRequest('getAppTrainingMaterialsDetail', { token, id: trainingId }, showDetail);
+start();

@@ -7,6 +7,11 @@ import { pageCountPage } from '../kit/pageCountPage';
 import type { Page } from '../kit/pagingCore';
 import { answerMessage, dataOf, isSuccess, sameNumber } from '../kit/readers';
 import { materialRequest } from './materialRequest';
+import {
+  getAppTrainingMaterials,
+  getAppTrainingMaterialsDetail,
+  setTMReadingStatus,
+} from './services';
 
 interface Material {
   id?: unknown;
@@ -48,10 +53,15 @@ function materialRow(material: Material): HTMLElement {
 }
 
 function fetchPage(pageNumber: number, deliver: (page: Page<Material> | null) => void): void {
-  const body: Record<string, unknown> = { token, page_size: '20', page_number: pageNumber };
-  if (state.keyword) body.trainingName = state.keyword;
-  body.roleType = roleType;
-  materialRequest('getAppTrainingMaterials', body, (answer) => {
+  const values = {
+    token,
+    page_size: '20',
+    page_number: pageNumber,
+    // sent only when a keyword was searched for
+    trainingName: state.keyword || undefined,
+    roleType,
+  };
+  materialRequest(getAppTrainingMaterials, values, (answer) => {
     cover.hidden = true;
     if (!isSuccess(answer)) {
       alert(answerMessage(answer));
@@ -82,13 +92,13 @@ function showMaterial(material: Material, detail: Record<string, unknown>): void
 
 // The read mark comes first: a refusal keeps the material closed.
 function openMaterial(material: Material, row: Element): void {
-  materialRequest('setTMReadingStatus', { token, trainingId: material.id }, (marked) => {
+  materialRequest(setTMReadingStatus, { token, trainingId: material.id }, (marked) => {
     if (!isSuccess(marked)) {
       alert(answerMessage(marked));
       return;
     }
     row.classList.add('read');
-    materialRequest('getAppTrainingMaterialsDetail', { token, id: material.id }, (answer) => {
+    materialRequest(getAppTrainingMaterialsDetail, { token, id: material.id }, (answer) => {
       if (!isSuccess(answer)) alert(answerMessage(answer));
       else showMaterial(material, dataOf<Record<string, unknown>>(answer));
     });
@@ -109,6 +119,10 @@ function onSearch(event: Event): void {
   list.refresh();
 }
 
+function start(): void {
+  list.refresh();
+}
+
 rows.addEventListener('click', onRowTap);
 $('.search').addEventListener('submit', onSearch);
-list.refresh();
+start();

@@ -2,17 +2,26 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { loadScreen, type LoadedScreen } from '../../../test/loadScreen';
 import { scriptedTransport, type ScriptedTransport } from '../../../test/scriptedTransport';
 import { $, $$, ok, withText, clickThenRunTimers } from '../../../test/screenSteps';
+import { querySales } from '../../kit/sharedServices';
+import {
+  queryArea,
+  queryDataDictList,
+  querySecdTeamList,
+  queryUserInC,
+  sendSms,
+  sendSmsWithoutChkSales,
+  updSales,
+} from './services';
 
-const sales = (name: string) => `/tarvo/sellbusiness-zel/${name}`;
 const paths = {
-  record: sales('query/sales'),
-  phoneKnown: sales('queryUserInC'),
-  outlets: sales('query/secdTeamList'),
-  dictionary: sales('queryDataDictList'),
-  areas: '/sellapp/common/queryArea',
-  quickLogin: '/user/sendSms',
-  verifySales: '/user/sendSmsWithoutChkSales',
-  register: sales('upd/sales'),
+  record: querySales.path,
+  phoneKnown: queryUserInC.path,
+  outlets: querySecdTeamList.path,
+  dictionary: queryDataDictList.path,
+  areas: queryArea.path,
+  quickLogin: sendSms.path,
+  verifySales: sendSmsWithoutChkSales.path,
+  register: updSales.path,
 };
 
 const rejected = {

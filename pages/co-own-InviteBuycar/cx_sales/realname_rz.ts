@@ -4,6 +4,7 @@ import { areaCascade, type Area } from '../../kit/areaCascade';
 import { chipGroup, excludesOthers, type ChipGroup } from '../../kit/chipGroup';
 import { $, h, replaceChildren, textOf } from '../../kit/dom';
 import { callbackName, leave } from '../../kit/navigation';
+import { ownRequest } from '../../kit/ownRequest';
 import { pageParam } from '../../kit/pageParam';
 import { photoRequest, photoSlot, type PhotoSlot } from '../../kit/photoSlot';
 import {
@@ -15,10 +16,20 @@ import {
   recordsOf,
   sameNumber,
 } from '../../kit/readers';
+import { ownServiceRequest, type Service, type ServiceValues } from '../../kit/service';
+import { querySales } from '../../kit/sharedServices';
 import { smsCode } from '../../kit/smsCode';
 import { askBeforeLeaving } from './leaveDialog';
 import { entryBody, entryIsBlank, entryProblem, type Entry } from './registrationEntry';
-import { registrationService as service, type Answered } from './registrationService';
+import {
+  queryArea,
+  queryDataDictList,
+  querySecdTeamList,
+  queryUserInC,
+  sendSms,
+  sendSmsWithoutChkSales,
+  updSales,
+} from './services';
 
 interface Salesman {
   auditStatus: unknown;
@@ -74,7 +85,14 @@ const state = {
   vehicleModels: undefined as ChipGroup | undefined,
 };
 
-/* ---- failures ---- */
+/* ---- requests and failures ---- */
+
+type Answered = (answer: Record<string, unknown> | null) => void;
+
+/** Every request of this screen is its own: the screen decides each reaction itself. */
+function send<S extends Service>(service: S, values: ServiceValues<S>, answered: Answered): void {
+  ownRequest(ownServiceRequest(service, values), answered);
+}
 
 /** The form gives way to a notice; nothing on the screen can be sent any more. */
 function stop(text: string): void {
@@ -145,10 +163,15 @@ const areas = areaCascade({
   city: $<HTMLSelectElement>('.city'),
   district: $<HTMLSelectElement>('.district'),
   fetch(level, parent, deliver) {
-    const body =
-      parent && (level === 'district' ? { cityId: parent.id } : { provinceId: parent.id });
-    service.areas(
-      body,
+    // The provinces go without a body.
+    const values = !parent
+      ? {}
+      : level === 'district'
+        ? { cityId: parent.id }
+        : { provinceId: parent.id };
+    send(
+      queryArea,
+      values,
       loaded(
         (answer) =>
           deliver(
@@ -166,8 +189,9 @@ function chips(
   stored: unknown,
   shown: (group: ChipGroup) => void,
 ): void {
-  service.dictionary(
-    code,
+  send(
+    queryDataDictList,
+    { code },
     loaded((answer) => {
       const group = chipGroup({
         container: $(container),
@@ -208,8 +232,9 @@ function showRecord(record: Partial<Salesman>): void {
   });
   chips('CI03', '.vehicle_models', record.carSeriesList, (group) => (state.vehicleModels = group));
   chips('CI09', '.product_lines', record.carTypeList, (group) => (state.productLines = group));
-  service.outlets(
-    token,
+  send(
+    querySecdTeamList,
+    { token },
     loaded((answer) => showOutlets(listOf<Outlet>(answer), textOf(record.secTeamName))),
   );
 
@@ -219,7 +244,7 @@ function showRecord(record: Partial<Salesman>): void {
     $('.sms_row').hidden = true;
     $('.submit').hidden = true;
   }
-  service.phoneKnown(token, state.mobile, (answer) => {
+  send(queryUserInC, { token, phone: state.mobile }, (answer) => {
     if (!answer) return;
     if (answerCodeIs(answer, 509)) stop(answerMessage(answer));
     else if (!isSuccess(answer)) alert(answerMessage(answer));
@@ -256,7 +281,7 @@ function submit(): void {
     return;
   }
   state.submitting = true;
-  service.register(entryBody(token, current, state.phoneKnown), (answer) => {
+  send(updSales, entryBody(token, current, state.phoneKnown), (answer) => {
     if (!answer) state.submitting = false;
     else if (answerCodeIs(answer, 509)) stop(answerMessage(answer));
     else if (!isSuccess(answer)) {
@@ -272,7 +297,14 @@ function submit(): void {
 smsCode({
   button: $('.send_sms'),
   send(done) {
-    service.smsCode(state.mobile, sameNumber(state.phoneKnown, 0), (answer) => {
+    // A quick-login code for a number not yet known as a user, else a salesman check code.
+    const quickLogin = sameNumber(state.phoneKnown, 0);
+    const values = {
+      type: quickLogin ? 'quickLogin' : 'verifySales',
+      product: 'tarvo',
+      mobile: state.mobile,
+    };
+    send(quickLogin ? sendSms : sendSmsWithoutChkSales, values, (answer) => {
       if (!answer) {
         alert(texts.smsFailed);
         done(false);
@@ -291,11 +323,14 @@ function back(): void {
   else askBeforeLeaving(() => leave());
 }
 
-$('.submit').addEventListener('click', submit);
-if (mobileAgent.isRunOnApp())
-  mobileAgent.addNavBarLeftButton('first', '返回', 'back', callbackName('alertFunc', back));
+function start(): void {
+  if (mobileAgent.isRunOnApp())
+    mobileAgent.addNavBarLeftButton('first', '返回', 'back', callbackName('alertFunc', back));
+  send(querySales, { token }, (answer) => {
+    hideCover();
+    loaded((ok) => showRecord(dataOf<Salesman>(ok)))(answer);
+  });
+}
 
-service.salesman(token, (answer) => {
-  hideCover();
-  loaded((ok) => showRecord(dataOf<Salesman>(ok)))(answer);
-});
+$('.submit').addEventListener('click', submit);
+start();

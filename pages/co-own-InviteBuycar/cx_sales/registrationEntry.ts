@@ -1,5 +1,7 @@
 // What the registration sends: the checks in the order the user hears them, and the body.
 import { isEmail, isIdentityCardNumber } from '../../kit/fieldChecks';
+import type { ServiceValues } from '../../kit/service';
+import type { updSales } from './services';
 
 export interface Entry {
   smsCode: string;
@@ -45,7 +47,7 @@ export function entryBody(
   token: string,
   entry: Entry,
   phoneKnown: unknown,
-): Record<string, unknown> {
+): ServiceValues<typeof updSales> {
   return {
     token,
     identityCard: entry.identityCard,
