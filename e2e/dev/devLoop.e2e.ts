@@ -113,8 +113,9 @@ test('a saved screen shows in its own window; a broken save shows over the phone
   });
   const broken = original
     .replace("'销售顾问：'", "'检核顾问：'")
-    .replace('const start = restored();', 'const start = restored(;');
+    .replace('const opening = restored();', 'const opening = restored(;');
   const brokenLine = broken.split('\n').findIndex((line) => line.includes('restored(;')) + 1;
+  expect(brokenLine, 'the screen still holds the line this test breaks').toBeGreaterThan(0);
   await edit(listSource, broken);
   const overlay = page.locator('#dev-overlay');
   await expect(overlay).toBeVisible();
