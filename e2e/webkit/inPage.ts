@@ -29,6 +29,9 @@ function hookPage(page: Window & typeof globalThis): void {
       const target = event.target as Partial<HTMLImageElement & HTMLLinkElement> | null;
       if (target && target !== page && target.tagName) {
         const address = target.currentSrc || target.src || target.href || '';
+        // an outside address (the trip details' counting script) cannot load on a machine
+        // without a network; only what the page folder and the stand-in serve must
+        if (new URL(address, page.location.href).origin !== page.location.origin) return;
         seen.failed.push(`${where()}: <${target.tagName.toLowerCase()}> ${address}`);
       } else {
         seen.errors.push(`${where()}: ${(event as ErrorEvent).message}`);

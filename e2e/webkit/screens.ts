@@ -93,7 +93,7 @@ export const screenCases: ScreenCase[] = [
   {
     screen: 'producer-salesmanList/salesmanInfo',
     data: '.line_value',
-    action: { tap: '.reset', done: { shows: '.dialog_body' } },
+    action: { tap: '.reset', done: { shows: '.dialog__body' } },
   },
   {
     screen: 'producer-salesmanList/infoSubmit',

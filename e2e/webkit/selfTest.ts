@@ -1,36 +1,38 @@
 // The host self-test a native team runs in its own web view, here against the simulator in
-// iOS mode: the automatic checks of both bridge variants, and the main variant's checks that
-// need a person (a period chosen, a title-bar button tapped, a call made from the host).
+// iOS mode: every automatic check of both bridge variants, read from the report the page puts
+// on `window` (the rows that need a person are driven in the Chromium journeys).
 import { Timeout, type Driver } from './drive';
 import { openScreen, recorded, mark, signIn } from './screenRun';
 
-const row = (key: string) => `li.check[data-key="${key}"]`;
+interface Report {
+  failed: number;
+  waiting: number;
+  rows: { key: string; state: string; text: string }[];
+}
 
-/** The rows of the self-test's own window (its round trip opens a second one over it). */
-async function rowStates(driver: Driver, win: string): Promise<Record<string, string>> {
+/** The report of the self-test's own window (its round trips open a second one over it). */
+async function reportOf(driver: Driver, win: string): Promise<Report | null> {
   const body = `
     var frame = document.querySelector('#windows > iframe[data-window="' + arguments[0] + '"]');
-    var rows = frame ? frame.contentDocument.querySelectorAll('li.check') : [];
-    var states = {};
-    for (var i = 0; i < rows.length; i++) {
-      var status = rows[i].querySelector('.check_status');
-      states[rows[i].getAttribute('data-key')] =
-        rows[i].getAttribute('data-state') + ' ' + (status ? status.textContent : '');
-    }
-    return states;`;
+    var report = frame && frame.contentWindow.hostcheckReport;
+    return report ? JSON.parse(JSON.stringify(report)) : null;`;
   return driver.engine.run(body, win);
 }
 
-/** Waits until none of `keys` is idle or waiting; the rows that did not pass, as problems. */
-async function settled(driver: Driver, win: string, keys: string[]): Promise<string[]> {
-  const states = await driver.until(`checks ${keys.join(', ')} to finish`, async () => {
-    const now = await rowStates(driver, win);
-    const open = keys.some((key) => !now[key] || /^(idle|waiting)\b/.test(now[key]));
-    return open ? false : now;
+/** Answers the position sheets the automatic run opens until no row waits; the rows that failed. */
+async function automaticRun(driver: Driver, win: string): Promise<string[]> {
+  const report = await driver.until('the automatic checks to finish', async () => {
+    await driver.call(
+      'hostClick',
+      '[role="dialog"][aria-label="Where is the phone?"] button',
+      'Use these',
+    );
+    const now = await reportOf(driver, win);
+    return now && now.waiting === 0 ? now : false;
   });
-  return Object.entries(states)
-    .filter(([, state]) => /^(failed|timeout)\b/.test(state))
-    .map(([key, state]) => `${key}: ${state}`);
+  return report.rows
+    .filter((row) => row.state === 'failed' || row.state === 'timeout')
+    .map((row) => `${row.key}: ${row.state} ${row.text}`);
 }
 
 interface SelfTest {
@@ -69,47 +71,9 @@ async function runChecks(
   return [...problems, ...seen];
 }
 
-export const selfTests: SelfTest[] = [
-  {
-    screen: 'devtest/hostcheck',
-    run: (driver) =>
-      runChecks(driver, 'devtest/hostcheck', async (win) => {
-        const automatic = await settled(driver, win, [
-          'both/isRunOnApp',
-          'main/openURL',
-          'main/setResult',
-        ]);
-        await driver.tap(`${row('main/dateSelected')} button`);
-        await driver.until('the period dialog', () =>
-          driver.call('hostClick', '[role="dialog"][aria-label="Choose a period"] button', 'OK'),
-        );
-        await driver.tap(`${row('main/addNavBarRightButton')} button`);
-        await driver.until('the title-bar button', () =>
-          driver.call('hostClick', '#title-bar button', 'Right check'),
-        );
-        await driver.tap(`${row('main/callWindowFun')} button`);
-        await driver.call('hostFill', 'Function', 'hostcheckEcho');
-        await driver.call('hostFill', 'Arguments (JSON list)', '["ping", 2]');
-        await driver.call('hostFill', 'requestCode', '7');
-        await driver.call('hostClick', '#page-calls button', 'callWindowFun');
-        const byHand = await settled(driver, win, [
-          'main/dateSelected',
-          'main/addNavBarRightButton',
-          'main/callWindowFun',
-        ]);
-        return [...new Set([...automatic, ...byHand])];
-      }),
-  },
-  {
-    screen: 'devtest/hostcheckPlugin',
-    run: (driver) =>
-      runChecks(driver, 'devtest/hostcheckPlugin', (win) =>
-        settled(driver, win, [
-          'both/isRunOnApp',
-          'plugin/screenshot2PhotoAlbum',
-          'plugin/getUserInfo',
-          'plugin/getURLHost',
-        ]),
-      ),
-  },
-];
+export const selfTests: SelfTest[] = ['devtest/hostcheck', 'devtest/hostcheckPlugin'].map(
+  (screen) => ({
+    screen,
+    run: (driver) => runChecks(driver, screen, (win) => automaticRun(driver, win)),
+  }),
+);
