@@ -6,9 +6,11 @@ import { callbackName, openScreen } from '../kit/navigation';
 import { pagedList } from '../kit/messageCentre/pagedList';
 import { driverSlot } from './drivers';
 import { personalTab } from '../kit/messageCentre/personalTab';
-import { countOf, driverService, listPage, markRead } from '../kit/messageCentre/services';
+import { pageFields } from '../kit/messageCentre/pageFields';
+import { countOf, listPage, markRead, messageRequest } from '../kit/messageCentre/services';
 import { pageParam } from '../kit/pageParam';
 import { swipedTabs } from '../kit/messageCentre/swipedTabs';
+import { getCountMessage, getTeamMessage } from './services';
 
 /** One element of `list` of `getTeamMessage`, as received. */
 interface FleetRow {
@@ -81,13 +83,15 @@ function fleetRow(record: FleetRow): HTMLElement {
 }
 
 function requestCounts(sent?: Deferred<FleetCounts>): void {
-  (sent ?? driverService<FleetCounts>('getCountMessage', { token })).done((data) => {
-    state.counts = [countOf(data?.teamCount), countOf(data?.personCount)];
-    renderLabelBadge(fleetTab);
-    renderLabelBadge(personalTabIndex);
-    if (mobileAgent.isRunOnApp())
-      mobileAgent.unReadMessageNumberDidChange(state.counts[0] + state.counts[1]);
-  });
+  (sent ?? messageRequest<typeof getCountMessage, FleetCounts>(getCountMessage, { token })).done(
+    (data) => {
+      state.counts = [countOf(data?.teamCount), countOf(data?.personCount)];
+      renderLabelBadge(fleetTab);
+      renderLabelBadge(personalTabIndex);
+      if (mobileAgent.isRunOnApp())
+        mobileAgent.unReadMessageNumberDidChange(state.counts[0] + state.counts[1]);
+    },
+  );
 }
 
 function openVehicle(record: FleetRow, row: HTMLElement): void {
@@ -133,7 +137,7 @@ const tabs = swipedTabs({
 
 const fleet = pagedList<FleetRow>({
   wrapper: lists[fleetTab],
-  fetch: (pageNumber) => listPage('getTeamMessage', { token }, pageNumber),
+  fetch: (pageNumber) => listPage(getTeamMessage, { token, ...pageFields(pageNumber) }),
   row: fleetRow,
   onRequest: () => requestCounts(),
 });

@@ -1,4 +1,9 @@
 // Message settings of the fleet edition.
 import { messageSettings, sharedSettingEvents } from '../kit/messageCentre/messageSettings';
 
-messageSettings(document.querySelector<HTMLElement>('.settings')!, sharedSettingEvents);
+/** The settings list, then its switches. */
+function start(): void {
+  messageSettings(document.querySelector<HTMLElement>('.settings')!, sharedSettingEvents);
+}
+
+start();

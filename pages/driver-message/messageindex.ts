@@ -3,13 +3,14 @@
 import { firstAnswers, token, type DriverCounts, type ReportAnswer } from './messageindexStart';
 import { h, replaceChildren, textOf } from '../kit/dom';
 import { personalTab } from '../kit/messageCentre/personalTab';
-import { countOf, driverService } from '../kit/messageCentre/services';
+import { countOf, messageRequest } from '../kit/messageCentre/services';
 import { pageParam } from '../kit/pageParam';
 import { isUnread } from '../kit/messageCentre/personalMessage';
 import { plainList } from '../kit/pullList';
 import { recordsOf } from '../kit/readers';
 import { callbackName, openScreen } from '../kit/navigation';
 import { swipedTabs } from '../kit/messageCentre/swipedTabs';
+import { getDriverCountMessage } from './services';
 
 /** One element of `list` of `drivingReportPushList`. */
 interface DrivingReport {
@@ -87,7 +88,10 @@ function renderReports(answer: ReportAnswer | null | undefined): void {
 }
 
 function requestCounts(sent?: Deferred<DriverCounts>): void {
-  (sent ?? driverService<DriverCounts>('getDriverCountMessage', { token })).done((data) => {
+  (
+    sent ??
+    messageRequest<typeof getDriverCountMessage, DriverCounts>(getDriverCountMessage, { token })
+  ).done((data) => {
     const personCount = countOf(data?.personCount);
     const driverCount = countOf(data?.driverCount);
     renderLabelDot(personalTabIndex, personCount);

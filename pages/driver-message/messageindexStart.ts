@@ -1,9 +1,10 @@
 // The driver centre's first requests, sent the moment its script runs. The screen imports this
 // module first, so the requests travel while the scroll library is still being evaluated
 // (about 35 ms on a phone four times slower than a desktop).
-import { driverService, listPage } from '../kit/messageCentre/services';
+import { pageFields, pageSize } from '../kit/messageCentre/pageFields';
+import { getUserMesage, listPage, messageRequest } from '../kit/messageCentre/services';
 import { pageParam } from '../kit/pageParam';
-import { pageSize } from '../kit/messageCentre/pageFields';
+import { drivingReportPushList, getDriverCountMessage } from './services';
 
 /** `data` of `drivingReportPushList`. */
 export interface ReportAnswer {
@@ -20,11 +21,12 @@ export interface DriverCounts {
 export const token = pageParam('token');
 
 export const firstAnswers = {
-  personal: listPage('getUserMesage', { token }),
-  reports: driverService<ReportAnswer>(
-    'drivingReportPushList',
-    { token, page_size: pageSize },
-    'POST',
-  ),
-  counts: driverService<DriverCounts>('getDriverCountMessage', { token }),
+  personal: listPage(getUserMesage, { token, ...pageFields() }),
+  reports: messageRequest<typeof drivingReportPushList, ReportAnswer>(drivingReportPushList, {
+    token,
+    page_size: pageSize,
+  }),
+  counts: messageRequest<typeof getDriverCountMessage, DriverCounts>(getDriverCountMessage, {
+    token,
+  }),
 };

@@ -1,7 +1,12 @@
 // Message settings of the driver edition, which also knows the cargo-source category.
 import { messageSettings, sharedSettingEvents } from '../kit/messageCentre/messageSettings';
 
-messageSettings(document.querySelector<HTMLElement>('.settings')!, {
-  ...sharedSettingEvents,
-  货源消息: 'xiaoxi_shezhi_houyuan',
-});
+/** The settings list, then its switches. */
+function start(): void {
+  messageSettings(document.querySelector<HTMLElement>('.settings')!, {
+    ...sharedSettingEvents,
+    货源消息: 'xiaoxi_shezhi_houyuan',
+  });
+}
+
+start();

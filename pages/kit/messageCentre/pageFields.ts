@@ -5,7 +5,7 @@
 export const pageSize = 20;
 
 /** `page_size`, and `page_number` when given: the first load at start sends none. */
-export function pageFields(pageNumber?: number): Record<string, number> {
+export function pageFields(pageNumber?: number): { page_size: number; page_number?: number } {
   return pageNumber === undefined
     ? { page_size: pageSize }
     : { page_size: pageSize, page_number: pageNumber };
