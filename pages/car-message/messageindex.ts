@@ -162,8 +162,7 @@ fleet
   .load(firstAnswers.team)
   .done(() => removeLoading())
   .fail((reason) => window.alert(reason));
-// Out of view at start, the personal rows wait until the fleet rows have been painted.
-personal.load(firstAnswers.personal, startTab !== personalTabIndex);
+personal.load(firstAnswers.personal);
 requestCounts(firstAnswers.counts);
 
 if (mobileAgent.isRunOnApp()) {

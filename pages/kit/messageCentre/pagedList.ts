@@ -26,29 +26,15 @@ export interface PagedListOptions<T extends object> {
 export interface PagedList {
   /**
    * The first load at start, or `sent`, the first page when the screen requested it earlier;
-   * the caller attaches its own handlers. With `afterPaint`, its rows are made once the browser
-   * has painted what is on screen now (for a list out of view at start).
+   * the caller attaches its own handlers.
    */
-  load(sent?: ListReply, afterPaint?: boolean): ListReply;
-}
-
-/** At the latest this long after the answer, when the page is never idle before. */
-const idleWaitMs = 500;
-
-/**
- * Runs `task` after the next frame has been painted: when the page is next idle, where the web
- * view has idle callbacks. A frame callback would do on every web view, but Chrome then reports
- * the frame that paints the other list's rows, layout included, as one long task.
- */
-function afterNextPaint(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: idleWaitMs });
-  else requestAnimationFrame(() => setTimeout(task, 0));
+  load(sent?: ListReply): ListReply;
 }
 
 export function pagedList<T extends object>(options: PagedListOptions<T>): PagedList {
   const hint = options.wrapper.querySelector<HTMLElement>('.pull-up-tip');
   // The first page, already under way, that the next fetch hands over instead of sending one.
-  let first: { reply: ListReply; afterPaint: boolean } | undefined;
+  let first: ListReply | undefined;
 
   const list = pullList<T>({
     wrapper: options.wrapper,
@@ -62,26 +48,22 @@ export function pagedList<T extends object>(options: PagedListOptions<T>): Paged
     fetch(pageNumber, deliver) {
       const given = first;
       first = undefined;
-      const reply = given ? given.reply : options.fetch(pageNumber);
+      const reply = given ?? options.fetch(pageNumber);
       if (!given) options.onRequest?.();
       reply
         .done((answer) => {
-          const show = () => {
-            const records = recordsOf<T>(answer?.list).slice(0, pageSize);
-            deliver({ records, count: answer?.total });
-            if (hint) hint.hidden = records.length === 0;
-          };
-          if (given?.afterPaint) afterNextPaint(show);
-          else show();
+          const records = recordsOf<T>(answer?.list).slice(0, pageSize);
+          deliver({ records, count: answer?.total });
+          if (hint) hint.hidden = records.length === 0;
         })
         .fail(() => deliver(null));
     },
   });
 
   return {
-    load(sent, afterPaint = false) {
+    load(sent) {
       const reply = sent ?? options.fetch();
-      first = { reply, afterPaint };
+      first = reply;
       list.refresh();
       // Made once the first answer has been shown: on a slow phone, setting up the scroll costs
       // more than the whole answer, and nobody pulls a list before it shows anything.
