@@ -1,6 +1,4 @@
 // Fleet message centre: fleet rows per vehicle and personal messages, in two swiped tabs.
-// First import: it sends the first requests (see there).
-import { firstAnswers, token, type FleetCounts } from './messageindexStart';
 import { h, textOf } from '../kit/dom';
 import { callbackName, openScreen } from '../kit/navigation';
 import { pagedList } from '../kit/messageCentre/pagedList';
@@ -23,9 +21,16 @@ interface FleetRow {
   content?: string | null;
 }
 
+/** `data` of `getCountMessage`. */
+interface FleetCounts {
+  teamCount?: unknown;
+  personCount?: unknown;
+}
+
 const fleetTab = 0;
 const personalTabIndex = 1;
 
+const token = pageParam('token');
 const startTab = pageParam('messageTab') === '1' ? personalTabIndex : fleetTab;
 
 const state = {
@@ -82,16 +87,15 @@ function fleetRow(record: FleetRow): HTMLElement {
   return row;
 }
 
-function requestCounts(sent?: Deferred<FleetCounts>): void {
-  (sent ?? messageRequest<typeof getCountMessage, FleetCounts>(getCountMessage, { token })).done(
-    (data) => {
-      state.counts = [countOf(data?.teamCount), countOf(data?.personCount)];
-      renderLabelBadge(fleetTab);
-      renderLabelBadge(personalTabIndex);
-      if (mobileAgent.isRunOnApp())
-        mobileAgent.unReadMessageNumberDidChange(state.counts[0] + state.counts[1]);
-    },
-  );
+function requestCounts(): void {
+  const service = getCountMessage;
+  messageRequest<typeof service, FleetCounts>(service, { token }).done((data) => {
+    state.counts = [countOf(data?.teamCount), countOf(data?.personCount)];
+    renderLabelBadge(fleetTab);
+    renderLabelBadge(personalTabIndex);
+    if (mobileAgent.isRunOnApp())
+      mobileAgent.unReadMessageNumberDidChange(state.counts[0] + state.counts[1]);
+  });
 }
 
 function openVehicle(record: FleetRow, row: HTMLElement): void {
@@ -158,14 +162,18 @@ const personal = personalTab({
 const allReadName = callbackName('allReadFn', allReadFn);
 const settingName = callbackName('settingFunc', settingFunc);
 
-fleet
-  .load(firstAnswers.team)
-  .done(() => removeLoading())
-  .fail((reason) => window.alert(reason));
-personal.load(firstAnswers.personal);
-requestCounts(firstAnswers.counts);
-
-if (mobileAgent.isRunOnApp()) {
-  mobileAgent.addNavBarLeftButton('first', '全部已读', '', allReadName);
-  mobileAgent.addNavBarRightButton('first', '', 'setting', settingName);
+/** Both lists' first pages, then the counts; inside the app, the title-bar buttons. */
+function start(): void {
+  fleet
+    .load()
+    .done(() => removeLoading())
+    .fail((reason) => window.alert(reason));
+  personal.load();
+  requestCounts();
+  if (mobileAgent.isRunOnApp()) {
+    mobileAgent.addNavBarLeftButton('first', '全部已读', '', allReadName);
+    mobileAgent.addNavBarRightButton('first', '', 'setting', settingName);
+  }
 }
+
+start();

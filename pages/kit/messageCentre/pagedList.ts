@@ -24,16 +24,14 @@ export interface PagedListOptions<T extends object> {
 }
 
 export interface PagedList {
-  /**
-   * The first load at start, or `sent`, the first page when the screen requested it earlier;
-   * the caller attaches its own handlers.
-   */
-  load(sent?: ListReply): ListReply;
+  /** The first load at start, without a page number; the caller attaches its own handlers. */
+  load(): ListReply;
 }
 
 export function pagedList<T extends object>(options: PagedListOptions<T>): PagedList {
   const hint = options.wrapper.querySelector<HTMLElement>('.pull-up-tip');
-  // The first page, already under way, that the next fetch hands over instead of sending one.
+  // The first page, sent by load() without the page's onRequest, which the next fetch hands
+  // over instead of sending one.
   let first: ListReply | undefined;
 
   const list = pullList<T>({
@@ -61,8 +59,8 @@ export function pagedList<T extends object>(options: PagedListOptions<T>): Paged
   });
 
   return {
-    load(sent) {
-      const reply = sent ?? options.fetch();
+    load() {
+      const reply = options.fetch();
       first = reply;
       list.refresh();
       // Made once the first answer has been shown: on a slow phone, setting up the scroll costs

@@ -19,8 +19,8 @@ export interface PersonalTabOptions {
 }
 
 export interface PersonalTab {
-  /** The first page, requested without a page number (or `sent` earlier by the screen). */
-  load(sent?: Deferred<ListAnswer | null | undefined>): Deferred<ListAnswer | null | undefined>;
+  /** The first page, requested without a page number. */
+  load(): Deferred<ListAnswer | null | undefined>;
   /** Starts one walk over the rows after the fixed delay. */
   scheduleReadWalk(): void;
 }
