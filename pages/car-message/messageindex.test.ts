@@ -31,6 +31,8 @@ interface Start {
   params?: Record<string, string>;
   host?: HostMode;
   script?: (transport: ScriptedTransport) => void;
+  /** Stops before the first frame is painted. */
+  unpainted?: boolean;
 }
 
 async function openCentre(start: Start = {}) {
@@ -50,6 +52,11 @@ async function openCentre(start: Start = {}) {
     host: start.host,
   });
   await settle();
+  // The personal rows, out of view at start, are made one frame later.
+  if (!start.unpainted) {
+    vi.advanceTimersToNextFrame();
+    await settle();
+  }
   return { ...screen, ...screenQueries(screen) };
 }
 
@@ -62,16 +69,46 @@ afterEach(() => {
 
 describe('start', () => {
   test.each([
-    { tab: 'fleet', params: { messageTab: '0' } },
-    { tab: 'personal', params: { messageTab: '1' } },
-  ])('on the $tab tab at start, both lists show their first rows', async ({ params }) => {
-    const screen = await openCentre({
-      team: ok({ total: 2, list: fleetRows(2) }),
-      personal: ok({ total: 1, list: [personalMessage(1)] }),
-      params: { token: 't1', ...params },
+    { tab: 'fleet', params: { messageTab: '0' }, personalRows: 0 },
+    { tab: 'personal', params: { messageTab: '1' }, personalRows: 1 },
+  ])(
+    'on the $tab tab at start, before the first paint: fleet rows and $personalRows personal rows',
+    async ({ params, personalRows }) => {
+      const screen = await openCentre({
+        team: ok({ total: 2, list: fleetRows(2) }),
+        personal: ok({ total: 1, list: [personalMessage(1)] }),
+        params: { token: 't1', ...params },
+        unpainted: true,
+      });
+      expect(screen.$$('.team-row')).toHaveLength(2);
+      expect(screen.$$('.personal-row')).toHaveLength(personalRows);
+      vi.advanceTimersToNextFrame();
+      await settle();
+      expect(screen.texts('.personal-row .row-title')).toEqual([personalMessage(1).title]);
+    },
+  );
+
+  test('where the web view has idle callbacks, the personal rows wait for the page to be idle', async () => {
+    const idle: (() => void)[] = [];
+    // Not enumerable, so the screen loader keeps it as the window's own.
+    Object.defineProperty(window, 'requestIdleCallback', {
+      configurable: true,
+      value: (task: () => void) => idle.push(task),
     });
-    expect(screen.texts('.team-row .row-title')).toEqual(['鲁A1', '鲁A2']);
-    expect(screen.texts('.personal-row .row-title')).toEqual([personalMessage(1).title]);
+    try {
+      const screen = await openCentre({
+        team: ok({ total: 2, list: fleetRows(2) }),
+        personal: ok({ total: 1, list: [personalMessage(1)] }),
+        params: { token: 't1', messageTab: '0' },
+      });
+      expect(screen.$$('.team-row')).toHaveLength(2);
+      expect(screen.$$('.personal-row')).toHaveLength(0);
+      for (const task of idle.splice(0)) task();
+      await settle();
+      expect(screen.texts('.personal-row .row-title')).toEqual([personalMessage(1).title]);
+    } finally {
+      Reflect.deleteProperty(window, 'requestIdleCallback');
+    }
   });
 
   test('requests both first pages without a page number, then the counts, and reports the unread total', async () => {

@@ -168,7 +168,8 @@ function start(): void {
     .load()
     .done(() => removeLoading())
     .fail((reason) => window.alert(reason));
-  personal.load();
+  // Out of view at start, the personal rows wait until the fleet rows have been painted.
+  personal.load(startTab !== personalTabIndex);
   requestCounts();
   if (mobileAgent.isRunOnApp()) {
     mobileAgent.addNavBarLeftButton('first', '全部已读', '', allReadName);

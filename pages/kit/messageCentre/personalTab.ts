@@ -19,8 +19,11 @@ export interface PersonalTabOptions {
 }
 
 export interface PersonalTab {
-  /** The first page, requested without a page number. */
-  load(): Deferred<ListAnswer | null | undefined>;
+  /**
+   * The first page, requested without a page number; with `afterPaint`, its rows are made after
+   * the next paint.
+   */
+  load(afterPaint?: boolean): Deferred<ListAnswer | null | undefined>;
   /** Starts one walk over the rows after the fixed delay. */
   scheduleReadWalk(): void;
 }
