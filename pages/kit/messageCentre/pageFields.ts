@@ -1,5 +1,4 @@
-// The paging fields of the message list services; kept apart from the list widget so a screen
-// can send its first requests before the scroll library has even been evaluated.
+// The paging fields of the message list services.
 
 /** Rows per request, and the most rows taken from one answer. */
 export const pageSize = 20;
