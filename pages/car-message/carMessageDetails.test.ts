@@ -4,10 +4,11 @@ import { loadScreen } from '../../test/loadScreen';
 import { scriptedTransport, type ScriptedTransport } from '../../test/scriptedTransport';
 import { pullDown, pullUp, recordScrolls } from '../../test/pullGestures';
 import { answer, noAnswer, ok, screenQueries, settle, tap } from '../../test/screenSteps';
+import { getCarMessage } from './services';
 
 vi.mock('@better-scroll/core', async (real) => recordScrolls(await real()));
 
-const path = '/tarvo/driver/getCarMessage';
+const path = getCarMessage.path;
 
 function messages(count: number, firstId = 1, fields: Record<string, unknown> = {}) {
   return Array.from({ length: count }, (_, i) => ({

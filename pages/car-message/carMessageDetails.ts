@@ -2,9 +2,11 @@
 import { $, h, replaceChildren, textOf } from '../kit/dom';
 import { pagedList, type ListAnswer } from '../kit/messageCentre/pagedList';
 import { driverSlot, givenText } from './drivers';
+import { pageFields } from '../kit/messageCentre/pageFields';
 import { listPage } from '../kit/messageCentre/services';
 import { pageParam } from '../kit/pageParam';
 import { recordsOf } from '../kit/readers';
+import { getCarMessage } from './services';
 
 /** One element of `list` of `getCarMessage`, as received. */
 interface VehicleMessage {
@@ -99,15 +101,20 @@ function firstMessage(answer: ListAnswer | null | undefined): VehicleMessage | u
 
 const list = pagedList<VehicleMessage>({
   wrapper: $('.details-list'),
-  fetch: (pageNumber) => listPage('getCarMessage', { token, carId }, pageNumber),
+  fetch: (pageNumber) => listPage(getCarMessage, { token, carId, ...pageFields(pageNumber) }),
   row: messageRow,
 });
 
 contactButton.addEventListener('click', () => showContacts(true));
 backdrop.addEventListener('click', () => showContacts(false));
 
-// A failed first page leaves the list empty and silent; the overlay goes so the screen stays usable.
-list
-  .load()
-  .done((answer) => renderContacts(firstMessage(answer)))
-  .always(() => removeLoading());
+/** The first page, which also builds the contact panel. */
+function start(): void {
+  // A failed first page leaves the list empty and silent; the overlay goes so the screen stays usable.
+  list
+    .load()
+    .done((answer) => renderContacts(firstMessage(answer)))
+    .always(() => removeLoading());
+}
+
+start();

@@ -5,10 +5,11 @@ import { scriptedTransport, type ScriptedTransport } from '../../test/scriptedTr
 import { personalMessage } from '../../test/messageCentre';
 import { pullDown, pullUp, recordScrolls, scrollOptionsOf } from '../../test/pullGestures';
 import { answer, noAnswer, ok, screenQueries, settle, swipe, tap } from '../../test/screenSteps';
+import { getUserMesage, updateMsgReadFlagDync } from '../kit/messageCentre/services';
+import { getCountMessage, getTeamMessage } from './services';
 
 vi.mock('@better-scroll/core', async (real) => recordScrolls(await real()));
 
-const api = '/tarvo/driver';
 const noRows = ok({ total: 0, list: [] });
 
 function fleetRows(count: number, firstId = 1) {
@@ -36,12 +37,12 @@ interface Start {
 
 async function openCentre(start: Start = {}) {
   const transport = scriptedTransport();
-  answer(transport, 'GET', `${api}/getTeamMessage`, start.team ?? noRows);
-  answer(transport, 'GET', `${api}/getUserMesage`, start.personal ?? noRows);
+  answer(transport, 'GET', getTeamMessage.path, start.team ?? noRows);
+  answer(transport, 'GET', getUserMesage.path, start.personal ?? noRows);
   answer(
     transport,
     'GET',
-    `${api}/getCountMessage`,
+    getCountMessage.path,
     start.counts ?? ok({ teamCount: 0, personCount: 0 }),
   );
   // Later answers queue behind the first ones.
@@ -113,9 +114,9 @@ describe('start', () => {
   test('requests both first pages without a page number, then the counts, and reports the unread total', async () => {
     const screen = await openCentre({ counts: ok({ teamCount: 3, personCount: 4 }) });
     expect(screen.transport.requests.map((request) => `${request.method} ${request.url}`)).toEqual([
-      `GET https://api-test.truckapp.example${api}/getTeamMessage?token=t1&page_size=20`,
-      `GET https://api-test.truckapp.example${api}/getUserMesage?token=t1&page_size=20`,
-      `GET https://api-test.truckapp.example${api}/getCountMessage?token=t1`,
+      `GET https://api-test.truckapp.example${getTeamMessage.path}?token=t1&page_size=20`,
+      `GET https://api-test.truckapp.example${getUserMesage.path}?token=t1&page_size=20`,
+      `GET https://api-test.truckapp.example${getCountMessage.path}?token=t1`,
     ]);
     expect(screen.transport.requests[0].headers['Content-Type']).toBe('application/json');
     expect(screen.host.messages).toEqual([
@@ -294,13 +295,13 @@ describe('paging', () => {
       team: pageOf(20, 25),
       script: (transport) =>
         transport
-          .reply('GET', `${api}/getTeamMessage`, pageOf(5, 25, 21))
-          .reply('GET', `${api}/getTeamMessage`, pageOf(20, 25))
-          .reply('GET', `${api}/getTeamMessage`, pageOf(5, 25, 21)),
+          .reply('GET', getTeamMessage.path, pageOf(5, 25, 21))
+          .reply('GET', getTeamMessage.path, pageOf(20, 25))
+          .reply('GET', getTeamMessage.path, pageOf(5, 25, 21)),
     });
     const list = screen.$('.team-list');
     const teamQueries = () =>
-      screen.transport.to(`${api}/getTeamMessage`).map((request) => request.query);
+      screen.transport.to(getTeamMessage.path).map((request) => request.query);
     expect(screen.$$('.team-row')).toHaveLength(20);
     expect(screen.$('.team-list .pull-up-tip').hidden).toBe(false);
 
@@ -309,8 +310,8 @@ describe('paging', () => {
     expect(teamQueries()).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
     expect(screen.paths().slice(-2)).toEqual([
-      `GET ${api}/getTeamMessage`,
-      `GET ${api}/getCountMessage`,
+      `GET ${getTeamMessage.path}`,
+      `GET ${getCountMessage.path}`,
     ]);
     await settle();
     expect(screen.$$('.team-row')).toHaveLength(25);
@@ -338,7 +339,7 @@ describe('paging', () => {
 
   test('an empty first page shows only "暂无数据"; a refresh that brings rows removes it', async () => {
     const screen = await openCentre({
-      script: (transport) => transport.reply('GET', `${api}/getTeamMessage`, pageOf(3, 3)),
+      script: (transport) => transport.reply('GET', getTeamMessage.path, pageOf(3, 3)),
     });
     expect(screen.texts('.team-list .rows')).toEqual(['暂无数据']);
     expect(screen.$('.team-list .pull-up-tip').hidden).toBe(true);
@@ -354,7 +355,7 @@ describe('paging', () => {
     const screen = await openCentre({
       team: pageOf(20, 40),
       script: (transport) =>
-        transport.reply('GET', `${api}/getTeamMessage`, ok({ total: 40, list: [] })),
+        transport.reply('GET', getTeamMessage.path, ok({ total: 40, list: [] })),
     });
     pullUp(screen.$('.team-list'));
     await vi.advanceTimersByTimeAsync(1000);
@@ -366,7 +367,7 @@ describe('paging', () => {
   test('a failed refresh leaves the list empty, a failed load keeps the rows; both end their indicator', async () => {
     const screen = await openCentre({
       team: pageOf(20, 40),
-      script: (transport) => transport.fail('GET', `${api}/getTeamMessage`),
+      script: (transport) => transport.fail('GET', getTeamMessage.path),
     });
     const list = screen.$('.team-list');
     pullUp(list);
@@ -387,7 +388,7 @@ describe('taps', () => {
   test('a fleet row: statistics, read mark by carId, then the tab and the vehicle window titled with the plate', async () => {
     const screen = await openCentre({
       team: ok({ total: 1, list: fleetRows(1, 5) }),
-      script: (transport) => transport.reply('POST', `${api}/updateMsgReadFlagDync`, ok()),
+      script: (transport) => transport.reply('POST', updateMsgReadFlagDync.path, ok()),
     });
     tap(screen.$('.team-row'));
     expect(screen.transport.last()).toMatchObject({ method: 'POST', body: 'token=t1&carId=5' });
@@ -409,7 +410,7 @@ describe('taps', () => {
     try {
       const screen = await openCentre({
         team: ok({ total: 1, list: fleetRows(1, 5) }),
-        script: (transport) => transport.reply('POST', `${api}/updateMsgReadFlagDync`, ok()),
+        script: (transport) => transport.reply('POST', updateMsgReadFlagDync.path, ok()),
       });
       tap(screen.$('.team-row'));
       await vi.advanceTimersByTimeAsync(0);
@@ -424,7 +425,7 @@ describe('taps', () => {
     const screen = await openCentre({
       team: ok({ total: 1, list: fleetRows(1) }),
       script: (transport) =>
-        transport.reply('POST', `${api}/updateMsgReadFlagDync`, {
+        transport.reply('POST', updateMsgReadFlagDync.path, {
           resultCode: 500,
           message: '失败',
         }),
@@ -439,7 +440,7 @@ describe('taps', () => {
   test('a vehicle without plate opens its window with an empty title', async () => {
     const screen = await openCentre({
       team: ok({ total: 1, list: [{ ...fleetRows(1)[0], carNum: '' }] }),
-      script: (transport) => transport.reply('POST', `${api}/updateMsgReadFlagDync`, ok()),
+      script: (transport) => transport.reply('POST', updateMsgReadFlagDync.path, ok()),
     });
     tap(screen.$('.team-row'));
     await vi.advanceTimersByTimeAsync(0);
@@ -450,7 +451,7 @@ describe('taps', () => {
     const record = personalMessage(42, { title: '<b>工单</b>', messageExtra: "{'a':'b'}" });
     const screen = await openCentre({
       personal: ok({ total: 2, list: [personalMessage(41, { messageCode: 1003 }), record] }),
-      script: (transport) => transport.reply('POST', `${api}/updateMsgReadFlagDync`, ok()),
+      script: (transport) => transport.reply('POST', updateMsgReadFlagDync.path, ok()),
     });
     tap(screen.$$('.personal-row')[0]);
     expect(screen.transport.requests).toHaveLength(3);
@@ -469,7 +470,7 @@ describe('taps', () => {
     const screen = await openCentre({
       host: 'none',
       team: ok({ total: 1, list: fleetRows(1, 8) }),
-      script: (transport) => transport.reply('POST', `${api}/updateMsgReadFlagDync`, ok()),
+      script: (transport) => transport.reply('POST', updateMsgReadFlagDync.path, ok()),
     });
     tap(screen.$('.team-row'));
     await vi.advanceTimersByTimeAsync(0);
@@ -494,8 +495,8 @@ describe('read marking', () => {
       }),
       script: (transport) =>
         transport
-          .reply('POST', `${api}/updateMsgReadFlagDync`, ok())
-          .reply('GET', `${api}/getCountMessage`, ok({ teamCount: 0, personCount: 0 })),
+          .reply('POST', updateMsgReadFlagDync.path, ok())
+          .reply('GET', getCountMessage.path, ok({ teamCount: 0, personCount: 0 })),
     });
     await vi.advanceTimersByTimeAsync(5000);
     expect(screen.transport.requests).toHaveLength(3);
@@ -515,13 +516,13 @@ describe('read marking', () => {
       true,
       true,
     ]);
-    expect(screen.paths().filter((path) => path.endsWith('getCountMessage'))).toHaveLength(4);
+    expect(screen.paths().filter((path) => path.endsWith(getCountMessage.path))).toHaveLength(4);
   });
 
   test('swiping left shows the personal tab and starts a walk; a short or a backward swipe changes nothing', async () => {
     const screen = await openCentre({
       personal: ok({ total: 1, list: [personalMessage(1, { messageCode: 1003 })] }),
-      script: (transport) => transport.reply('POST', `${api}/updateMsgReadFlagDync`, ok()),
+      script: (transport) => transport.reply('POST', updateMsgReadFlagDync.path, ok()),
     });
     const pages = screen.$('.tab-pages');
     swipe(pages, -40);
@@ -544,16 +545,16 @@ describe('read marking', () => {
         transport
           .reply(
             'GET',
-            `${api}/getUserMesage`,
+            getUserMesage.path,
             ok({ total: 30, list: [personalMessage(2, { messageCode: 1003 })] }),
           )
-          .reply('POST', `${api}/updateMsgReadFlagDync`, ok()),
+          .reply('POST', updateMsgReadFlagDync.path, ok()),
     });
     pullUp(screen.$('.personal-list'));
     await vi.advanceTimersByTimeAsync(1000);
     expect(screen.paths().slice(-2)).toEqual([
-      `GET ${api}/getUserMesage`,
-      `GET ${api}/getCountMessage`,
+      `GET ${getUserMesage.path}`,
+      `GET ${getCountMessage.path}`,
     ]);
     await settle();
     await vi.advanceTimersByTimeAsync(3000);
@@ -567,7 +568,7 @@ describe('allReadFn and settingFunc', () => {
       team: ok({ total: 2, list: fleetRows(2) }),
       personal: ok({ total: 1, list: [personalMessage(9)] }),
       counts: ok({ teamCount: 4, personCount: 4 }),
-      script: (transport) => transport.reply('POST', `${api}/updateMsgReadFlagDync`, ok()),
+      script: (transport) => transport.reply('POST', updateMsgReadFlagDync.path, ok()),
     });
     screen.host.callNamed('allReadFn');
     expect(screen.transport.last()?.body).toBe('token=t1&sType=2');
@@ -577,7 +578,7 @@ describe('allReadFn and settingFunc', () => {
     expect(screen.host.messages.slice(-1)).toEqual([
       '{"action":"unReadMessageNumberDidChange","params":{"messageNumber":4}}',
     ]);
-    expect(screen.paths().filter((path) => path.endsWith('getCountMessage'))).toHaveLength(1);
+    expect(screen.paths().filter((path) => path.endsWith(getCountMessage.path))).toHaveLength(1);
 
     tap(screen.$('.personal-row'));
     expect(screen.transport.last()?.body).toBe('token=t1&msgId=9');
@@ -588,7 +589,7 @@ describe('allReadFn and settingFunc', () => {
       params: { token: 't1', messageTab: '1' },
       personal: ok({ total: 1, list: [personalMessage(9, { messageCode: 1003 })] }),
       counts: noAnswer,
-      script: (transport) => transport.reply('POST', `${api}/updateMsgReadFlagDync`, ok()),
+      script: (transport) => transport.reply('POST', updateMsgReadFlagDync.path, ok()),
     });
     screen.host.callNamed('allReadFn');
     await vi.advanceTimersByTimeAsync(0);
@@ -603,7 +604,7 @@ describe('allReadFn and settingFunc', () => {
     const screen = await openCentre({
       team: ok({ total: 1, list: fleetRows(1) }),
       counts: ok({ teamCount: 2, personCount: 0 }),
-      script: (transport) => transport.fail('POST', `${api}/updateMsgReadFlagDync`),
+      script: (transport) => transport.fail('POST', updateMsgReadFlagDync.path),
     });
     screen.host.callNamed('allReadFn');
     await vi.advanceTimersByTimeAsync(0);

@@ -1,14 +1,14 @@
 // Fleet message centre: fleet rows per vehicle and personal messages, in two swiped tabs.
-// First import: it sends the first requests (see there).
-import { firstAnswers, token, type FleetCounts } from './messageindexStart';
 import { $, h, textOf } from '../kit/dom';
 import { callbackName, openScreen } from '../kit/navigation';
 import { pagedList } from '../kit/messageCentre/pagedList';
 import { driverSlot } from './drivers';
 import { personalTab } from '../kit/messageCentre/personalTab';
-import { countOf, driverService, listPage, markRead } from '../kit/messageCentre/services';
+import { pageFields } from '../kit/messageCentre/pageFields';
+import { countOf, listPage, markRead, messageRequest } from '../kit/messageCentre/services';
 import { pageParam } from '../kit/pageParam';
 import { swipedTabs } from '../kit/messageCentre/swipedTabs';
+import { getCountMessage, getTeamMessage } from './services';
 
 /** One element of `list` of `getTeamMessage`, as received. */
 interface FleetRow {
@@ -21,9 +21,16 @@ interface FleetRow {
   content?: string | null;
 }
 
+/** `data` of `getCountMessage`. */
+interface FleetCounts {
+  teamCount?: unknown;
+  personCount?: unknown;
+}
+
 const fleetTab = 0;
 const personalTabIndex = 1;
 
+const token = pageParam('token');
 const startTab = pageParam('messageTab') === '1' ? personalTabIndex : fleetTab;
 
 const state = {
@@ -74,8 +81,9 @@ function fleetRow(record: FleetRow): HTMLElement {
   return row;
 }
 
-function requestCounts(sent?: Deferred<FleetCounts>): void {
-  (sent ?? driverService<FleetCounts>('getCountMessage', { token })).done((data) => {
+function requestCounts(): void {
+  const service = getCountMessage;
+  messageRequest<typeof service, FleetCounts>(service, { token }).done((data) => {
     state.counts = [countOf(data?.teamCount), countOf(data?.personCount)];
     renderLabelBadge(fleetTab);
     renderLabelBadge(personalTabIndex);
@@ -127,7 +135,7 @@ const tabs = swipedTabs({
 
 const fleet = pagedList<FleetRow>({
   wrapper: lists[fleetTab],
-  fetch: (pageNumber) => listPage('getTeamMessage', { token }, pageNumber),
+  fetch: (pageNumber) => listPage(getTeamMessage, { token, ...pageFields(pageNumber) }),
   row: fleetRow,
   onRequest: () => requestCounts(),
 });
@@ -148,15 +156,19 @@ const personal = personalTab({
 const allReadName = callbackName('allReadFn', allReadFn);
 const settingName = callbackName('settingFunc', settingFunc);
 
-fleet
-  .load(firstAnswers.team)
-  .done(() => removeLoading())
-  .fail((reason) => window.alert(reason));
-// Out of view at start, the personal rows wait until the fleet rows have been painted.
-personal.load(firstAnswers.personal, startTab !== personalTabIndex);
-requestCounts(firstAnswers.counts);
-
-if (mobileAgent.isRunOnApp()) {
-  mobileAgent.addNavBarLeftButton('first', '全部已读', '', allReadName);
-  mobileAgent.addNavBarRightButton('first', '', 'setting', settingName);
+/** Both lists' first pages, then the counts; inside the app, the title-bar buttons. */
+function start(): void {
+  fleet
+    .load()
+    .done(() => removeLoading())
+    .fail((reason) => window.alert(reason));
+  // Out of view at start, the personal rows wait until the fleet rows have been painted.
+  personal.load(startTab !== personalTabIndex);
+  requestCounts();
+  if (mobileAgent.isRunOnApp()) {
+    mobileAgent.addNavBarLeftButton('first', '全部已读', '', allReadName);
+    mobileAgent.addNavBarRightButton('first', '', 'setting', settingName);
+  }
 }
+
+start();

@@ -3,9 +3,10 @@ import type { HostMode } from '../../test/fakeHost';
 import { loadScreen } from '../../test/loadScreen';
 import { scriptedTransport } from '../../test/scriptedTransport';
 import { answer, noAnswer, ok, screenQueries, settle } from '../../test/screenSteps';
+import { getMessageSettingList, updateMessageSettingFlag } from '../kit/messageCentre/services';
 
-const listPath = '/tarvo/driver/getMessageSettingList';
-const savePath = '/tarvo/driver/updateMessageSettingFlag';
+const listPath = getMessageSettingList.path;
+const savePath = updateMessageSettingFlag.path;
 
 const entries = [
   { messageType: 1, messageTypeName: '运营管理消息', flag: 1 },

@@ -2,4 +2,9 @@
 import { $ } from '../kit/dom';
 import { messageSettings, sharedSettingEvents } from '../kit/messageCentre/messageSettings';
 
-messageSettings($('.settings'), sharedSettingEvents);
+/** The settings list, then its switches. */
+function start(): void {
+  messageSettings($('.settings'), sharedSettingEvents);
+}
+
+start();

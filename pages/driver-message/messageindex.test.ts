@@ -5,10 +5,11 @@ import { scriptedTransport, type ScriptedTransport } from '../../test/scriptedTr
 import { personalMessage } from '../../test/messageCentre';
 import { pullUp, recordScrolls, scrollOptionsOf } from '../../test/pullGestures';
 import { answer, noAnswer, ok, screenQueries, settle, tap } from '../../test/screenSteps';
+import { getUserMesage, updateMsgReadFlagDync } from '../kit/messageCentre/services';
+import { drivingReportPushList, getDriverCountMessage } from './services';
 
 vi.mock('@better-scroll/core', async (real) => recordScrolls(await real()));
 
-const api = '/tarvo/driver';
 const noRows = ok({ total: 0, list: [] });
 const activity = 'https://activity-uat.truckapp.example';
 
@@ -30,17 +31,17 @@ interface Start {
 
 async function openCentre(start: Start = {}) {
   const transport = scriptedTransport();
-  answer(transport, 'GET', `${api}/getUserMesage`, start.personal ?? noRows);
+  answer(transport, 'GET', getUserMesage.path, start.personal ?? noRows);
   answer(
     transport,
     'POST',
-    `${api}/drivingReportPushList`,
+    drivingReportPushList.path,
     start.reports ?? ok({ autoIncreaseId: 7, list: [] }),
   );
   answer(
     transport,
     'GET',
-    `${api}/getDriverCountMessage`,
+    getDriverCountMessage.path,
     start.counts ?? ok({ personCount: 0, driverCount: 0 }),
   );
   start.script?.(transport);
@@ -68,9 +69,9 @@ describe('start', () => {
         (request) => `${request.method} ${request.url} ${request.body ?? ''}`,
       ),
     ).toEqual([
-      `GET https://api-test.truckapp.example${api}/getUserMesage?token=t1&page_size=20 `,
-      `POST https://api-test.truckapp.example${api}/drivingReportPushList token=t1&page_size=20`,
-      `GET https://api-test.truckapp.example${api}/getDriverCountMessage?token=t1 `,
+      `GET https://api-test.truckapp.example${getUserMesage.path}?token=t1&page_size=20 `,
+      `POST https://api-test.truckapp.example${drivingReportPushList.path} token=t1&page_size=20`,
+      `GET https://api-test.truckapp.example${getDriverCountMessage.path}?token=t1 `,
     ]);
     expect(screen.host.messages).toEqual([
       '{"action":"addNavBarRightButton","params":{"buttonPlace":"first","text":"","imageType":"setting","actionCallBackName":"settingFunc"}}',
@@ -110,7 +111,7 @@ describe('personal tab', () => {
     const record = personalMessage(3, { messageType: 1 });
     const screen = await openCentre({
       personal: ok({ total: 1, list: [record] }),
-      script: (transport) => transport.reply('POST', `${api}/updateMsgReadFlagDync`, ok()),
+      script: (transport) => transport.reply('POST', updateMsgReadFlagDync.path, ok()),
     });
     expect(screen.$('.personal-row img').getAttribute('src')).toBe('images/personal.png');
     tap(screen.$('.personal-row'));
@@ -128,32 +129,35 @@ describe('personal tab', () => {
         total: 2,
         list: [personalMessage(1, { messageCode: 1009 }), personalMessage(2)],
       }),
-      script: (transport) => transport.reply('POST', `${api}/updateMsgReadFlagDync`, ok()),
+      script: (transport) => transport.reply('POST', updateMsgReadFlagDync.path, ok()),
     });
     await vi.advanceTimersByTimeAsync(2990);
-    expect(screen.posts('updateMsgReadFlagDync')).toEqual([]);
+    expect(screen.posts(updateMsgReadFlagDync.path)).toEqual([]);
     await vi.advanceTimersByTimeAsync(10);
     await settle();
-    expect(screen.posts('updateMsgReadFlagDync')).toEqual(['token=t1&msgId=1']);
+    expect(screen.posts(updateMsgReadFlagDync.path)).toEqual(['token=t1&msgId=1']);
     expect(screen.$$('.personal-row .dot').map((dot) => dot.hidden)).toEqual([true, false]);
-    expect(screen.paths().slice(-1)).toEqual([`GET ${api}/getDriverCountMessage`]);
+    expect(screen.paths().slice(-1)).toEqual([`GET ${getDriverCountMessage.path}`]);
   });
 
   test('coming back to the personal tab walks again; a pull-up asks for the driver counts', async () => {
     const screen = await openCentre({
       params: { token: 't1', userId: 'u8', messageTab: '1' },
       personal: ok({ total: 30, list: [personalMessage(1, { messageCode: 1009 })] }),
-      script: (transport) => transport.fail('POST', `${api}/updateMsgReadFlagDync`),
+      script: (transport) => transport.fail('POST', updateMsgReadFlagDync.path),
     });
     await vi.advanceTimersByTimeAsync(3000);
     tap(screen.$('.personal-label'));
     await vi.advanceTimersByTimeAsync(3000);
-    expect(screen.posts('updateMsgReadFlagDync')).toEqual(['token=t1&msgId=1', 'token=t1&msgId=1']);
+    expect(screen.posts(updateMsgReadFlagDync.path)).toEqual([
+      'token=t1&msgId=1',
+      'token=t1&msgId=1',
+    ]);
     pullUp(screen.$('.personal-list'));
     await vi.advanceTimersByTimeAsync(1000);
     expect(screen.paths().slice(-2)).toEqual([
-      `GET ${api}/getUserMesage`,
-      `GET ${api}/getDriverCountMessage`,
+      `GET ${getUserMesage.path}`,
+      `GET ${getDriverCountMessage.path}`,
     ]);
     expect(screen.$('.personal-row .dot').hidden).toBe(false);
   });
@@ -201,7 +205,7 @@ describe('driving reports', () => {
       ]),
     );
     expect(screen.visible('.report-row .dot')).toHaveLength(0);
-    expect(screen.posts('updateMsgReadFlagDync')).toEqual([]);
+    expect(screen.posts(updateMsgReadFlagDync.path)).toEqual([]);
   });
 
   test('a tap on the row itself does nothing', async () => {

@@ -1,15 +1,15 @@
 // Driver message centre: personal messages and monthly driving reports, in two swiped tabs.
-// First import: it sends the first requests (see there).
-import { firstAnswers, token, type DriverCounts, type ReportAnswer } from './messageindexStart';
 import { $, h, replaceChildren, textOf } from '../kit/dom';
 import { personalTab } from '../kit/messageCentre/personalTab';
-import { countOf, driverService } from '../kit/messageCentre/services';
+import { countOf, messageRequest } from '../kit/messageCentre/services';
 import { pageParam } from '../kit/pageParam';
 import { isUnread } from '../kit/messageCentre/personalMessage';
 import { plainList } from '../kit/pullList';
 import { recordsOf } from '../kit/readers';
 import { callbackName, openScreen } from '../kit/navigation';
 import { swipedTabs } from '../kit/messageCentre/swipedTabs';
+import { pageSize } from '../kit/messageCentre/pageFields';
+import { drivingReportPushList, getDriverCountMessage } from './services';
 
 /** One element of `list` of `drivingReportPushList`. */
 interface DrivingReport {
@@ -17,9 +17,22 @@ interface DrivingReport {
   readFlag?: number | string | null;
 }
 
+/** `data` of `drivingReportPushList`. */
+interface ReportAnswer {
+  autoIncreaseId?: unknown;
+  list?: unknown;
+}
+
+/** `data` of `getDriverCountMessage`. */
+interface DriverCounts {
+  personCount?: unknown;
+  driverCount?: unknown;
+}
+
 const personalTabIndex = 0;
 const reportTab = 1;
 
+const token = pageParam('token');
 const userId = pageParam('userId');
 const startTab = pageParam('messageTab') === '1' ? reportTab : personalTabIndex;
 
@@ -83,8 +96,9 @@ function renderReports(answer: ReportAnswer | null | undefined): void {
   setTimeout(() => plainList(reportWrapper), 0);
 }
 
-function requestCounts(sent?: Deferred<DriverCounts>): void {
-  (sent ?? driverService<DriverCounts>('getDriverCountMessage', { token })).done((data) => {
+function requestCounts(): void {
+  const service = getDriverCountMessage;
+  messageRequest<typeof service, DriverCounts>(service, { token }).done((data) => {
     const personCount = countOf(data?.personCount);
     const driverCount = countOf(data?.driverCount);
     renderLabelDot(personalTabIndex, personCount);
@@ -124,12 +138,23 @@ const personal = personalTab({
 
 const settingName = callbackName('settingFunc', settingFunc);
 
-personal
-  .load(firstAnswers.personal)
-  .done(() => removeLoading())
-  .fail((reason) => window.alert(reason));
-firstAnswers.reports.done(renderReports);
-requestCounts(firstAnswers.counts);
-personal.scheduleReadWalk();
+/**
+ * The personal list's first page, the driving reports, then the counts; the read walk's timer
+ * runs from here; inside the app, the settings button.
+ */
+function start(): void {
+  personal
+    .load()
+    .done(() => removeLoading())
+    .fail((reason) => window.alert(reason));
+  const reports = drivingReportPushList;
+  messageRequest<typeof reports, ReportAnswer>(reports, { token, page_size: pageSize }).done(
+    renderReports,
+  );
+  requestCounts();
+  personal.scheduleReadWalk();
+  if (mobileAgent.isRunOnApp())
+    mobileAgent.addNavBarRightButton('first', '', 'setting', settingName);
+}
 
-if (mobileAgent.isRunOnApp()) mobileAgent.addNavBarRightButton('first', '', 'setting', settingName);
+start();

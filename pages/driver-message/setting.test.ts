@@ -2,12 +2,13 @@ import { expect, test, vi } from 'vitest';
 import { loadScreen } from '../../test/loadScreen';
 import { scriptedTransport } from '../../test/scriptedTransport';
 import { ok, settle, texts } from '../../test/screenSteps';
+import { getMessageSettingList } from '../kit/messageCentre/services';
 
 test('the driver edition also counts "货源消息", and opens with the rows in the same rule', async () => {
   vi.useFakeTimers();
   const transport = scriptedTransport().reply(
     'GET',
-    '/tarvo/driver/getMessageSettingList',
+    getMessageSettingList.path,
     ok([
       { messageType: 4, messageTypeName: '货源消息', flag: 1 },
       { messageType: 1, messageTypeName: '运营管理消息', flag: 0 },

@@ -2,7 +2,12 @@
 import { $ } from '../kit/dom';
 import { messageSettings, sharedSettingEvents } from '../kit/messageCentre/messageSettings';
 
-messageSettings($('.settings'), {
-  ...sharedSettingEvents,
-  货源消息: 'xiaoxi_shezhi_houyuan',
-});
+/** The settings list, then its switches. */
+function start(): void {
+  messageSettings($('.settings'), {
+    ...sharedSettingEvents,
+    货源消息: 'xiaoxi_shezhi_houyuan',
+  });
+}
+
+start();

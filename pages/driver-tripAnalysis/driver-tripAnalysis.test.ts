@@ -4,9 +4,10 @@ import { loadScreen } from '../../test/loadScreen';
 import { scriptedTransport, type ScriptedTransport } from '../../test/scriptedTransport';
 import { clockTime, idleHours, rowIdleHours } from './figures';
 import { ok, $, $$, settle } from '../../test/screenSteps';
+import { queryDayTripList, queryPeriodReport } from './services';
 
-const reportPath = '/tarvo/tripAnalysis/queryPeriodReport';
-const tripsPath = '/tarvo/tripAnalysis/queryDayTripList';
+const reportPath = queryPeriodReport.path;
+const tripsPath = queryDayTripList.path;
 const androidAgent =
   'Mozilla/5.0 (Linux; Android 9; MI 8 Build/PKQ1) AppleWebKit/537.36 Chrome/61.0';
 const iosAgent =

@@ -2,24 +2,15 @@
 // period picked in the native date picker.
 import { $, h } from '../kit/dom';
 import { footerList } from '../kit/footerList';
-import { takeStarted } from '../kit/headStart';
 import { latestOnly } from '../kit/latestOnly';
 import { openScreen } from '../kit/navigation';
 import type { Page } from '../kit/pagingCore';
+import type { ServiceCall } from '../kit/service';
 import { askForPeriod, onPeriodPicked, type PickedPeriod } from '../kit/periodPicker';
 import { answerMessage, dataOf, isSuccess, listOf } from '../kit/readers';
-import {
-  dayTripsFields,
-  firstDay,
-  pageSize,
-  periodReportFields,
-  sendPost,
-  token,
-  type Answered,
-  type SentRequest,
-} from './dayRequests';
 import { figure, idleHours } from './figures';
 import { dayPicked, isoDay, periodOf, todayOf, type Period } from './period';
+import { dayTripsCall, pageSize, periodReportCall, token } from './requests';
 import { entryRow, type DailyRow, type ListEntry, type TripRow } from './rows';
 
 interface Summary {
@@ -33,10 +24,7 @@ interface Summary {
 
 const transportFailed = '网络请求失败，请重试';
 
-// Today's two requests, sent by the head script; the answers may already be in.
-const first = takeStarted(firstDay);
-/** The first day's requests not yet taken over; each serves its first use once. */
-const firstRequests: Partial<Record<'summary' | 'trips', SentRequest>> = first;
+type Answered = (answer: Envelope) => void;
 
 const state = {
   /** The period shown; null until the first one is chosen. */
@@ -55,25 +43,11 @@ const rows = $('.trip-list');
 const cover = $('.loading');
 const reportButton = $('.report-button');
 
-/** The first day's request `which` when this is its first use in the first period. */
-function sentAtStart(which: 'summary' | 'trips', pageNumber: number): SentRequest | undefined {
-  if (pageNumber !== 1) return undefined;
-  const sent = firstRequests[which];
-  delete firstRequests[which];
-  return sent;
-}
-
 /**
- * POSTs `fields` as a JSON body, or takes over `sent`; `answered` gets only answers of the
+ * POSTs `call` through `ajaxPost`, which handles 509 itself; `answered` gets only answers of the
  * period still shown, and `failed` runs after the alert of a transport failure of that period.
  */
-function post(
-  path: string,
-  fields: Record<string, unknown>,
-  answered: Answered,
-  failed?: () => void,
-  sent?: SentRequest,
-) {
+function post(call: ServiceCall, answered: Answered, failed?: () => void) {
   const current = state.periodShown;
   const onAnswer = (answer: Envelope) => {
     if (current()) answered(answer);
@@ -84,8 +58,7 @@ function post(
     alert(transportFailed);
     failed?.();
   };
-  if (sent) sent.to(onAnswer, onFailure);
-  else sendPost(first.base, path, fields, onAnswer, onFailure);
+  ajaxPost(call.url, call.body, onAnswer, onFailure);
 }
 
 function showCover(shown: boolean): void {
@@ -98,21 +71,6 @@ function accepted(answer: Envelope): boolean {
   if (isSuccess(answer)) return true;
   alert(answerMessage(answer));
   return false;
-}
-
-function periodReport(
-  period: Period,
-  pageNumber: number,
-  answered: (answer: Envelope) => void,
-  failed?: () => void,
-) {
-  post(
-    drivingAnalytics.periodReportPath,
-    periodReportFields(period, pageNumber),
-    answered,
-    failed,
-    sentAtStart('summary', pageNumber),
-  );
 }
 
 function showSummary(answer: Envelope): void {
@@ -149,17 +107,14 @@ const list = footerList<ListEntry>({
     const failed = () => deliver(null);
     if (period.kind === 'day') {
       post(
-        drivingAnalytics.dayTripsPath,
-        dayTripsFields(period, pageNumber),
+        dayTripsCall(period, pageNumber),
         (answer) => answered(answer, (trip: TripRow) => ({ trip })),
         failed,
-        sentAtStart('trips', pageNumber),
       );
       return;
     }
-    periodReport(
-      period,
-      pageNumber,
+    post(
+      periodReportCall(period, pageNumber),
       (answer) => {
         if (isSuccess(answer)) showSummary(answer);
         answered(answer, (day: DailyRow) => ({ day }));
@@ -173,11 +128,6 @@ function choosePeriod(picked: PickedPeriod | null): void {
   rows.querySelector('.no-trip')?.remove();
   const period = picked && periodOf(picked, todayOf());
   if (!period) return;
-  // The head script's requests serve the first period only.
-  if (state.period) {
-    delete firstRequests.summary;
-    delete firstRequests.trips;
-  }
   state.period = period;
   state.periodShown = state.periods.next();
   periodText.textContent = period.text;
@@ -185,7 +135,7 @@ function choosePeriod(picked: PickedPeriod | null): void {
   showCover(true);
   list.clear();
   if (period.kind === 'day') {
-    periodReport(period, 1, (answer) => {
+    post(periodReportCall(period, 1), (answer) => {
       if (accepted(answer)) showSummary(answer);
     });
   }
@@ -224,4 +174,9 @@ reportButton.addEventListener('click', (event) => {
   openScreen('driver-message/messageindex', { token, messageTab: '1' }, '消息');
 });
 
-choosePeriod(first.period.picked);
+/** Opens on today, as a day. */
+function start(): void {
+  choosePeriod(dayPicked(todayOf()));
+}
+
+start();

@@ -3,10 +3,24 @@ import type { HostMode } from '../../test/fakeHost';
 import { loadScreen } from '../../test/loadScreen';
 import { scriptedTransport, type ScriptedTransport } from '../../test/scriptedTransport';
 import { $, $$, ok, settle, withText } from '../../test/screenSteps';
+import {
+  queryMonthAvgOilWear,
+  queryMonthAvgOilWearRanking,
+  queryWeekAvgOilWear,
+  queryWeekAvgOilWearRanking,
+  queryYesterdayAvgOilWear,
+  queryYesterdayAvgOilWearRanking,
+} from './services';
 
-const base = 'https://platform-test.truckapp.example/tarvo/tripAnalysis/';
-const ownPath = (word: string) => `/tarvo/tripAnalysis/query${word}AvgOilWear`;
-const rankingPath = (word: string) => `/tarvo/tripAnalysis/query${word}AvgOilWearRanking`;
+const platform = 'https://platform-test.truckapp.example';
+const services = {
+  Yesterday: [queryYesterdayAvgOilWear, queryYesterdayAvgOilWearRanking],
+  Week: [queryWeekAvgOilWear, queryWeekAvgOilWearRanking],
+  Month: [queryMonthAvgOilWear, queryMonthAvgOilWearRanking],
+};
+type Word = keyof typeof services;
+const ownPath = (word: Word) => services[word][0].path;
+const rankingPath = (word: Word) => services[word][1].path;
 
 const own = (percentage: unknown, fields: Record<string, unknown> = {}) =>
   ok({ carModel: '重卡 X6000', avgOilwear: 31.2, percentage, ranking: 4, ...fields });
@@ -57,13 +71,13 @@ test("start: yesterday's own average, then its ranking, each a POST of the decod
   expect(screen.transport.requests.map((r) => [r.method, r.url, r.headers, r.body])).toEqual([
     [
       'POST',
-      `${base}queryYesterdayAvgOilWear`,
+      `${platform}${ownPath('Yesterday')}`,
       { 'Content-Type': 'application/json' },
       '{"token":"t=1"}',
     ],
     [
       'POST',
-      `${base}queryYesterdayAvgOilWearRanking`,
+      `${platform}${rankingPath('Yesterday')}`,
       { 'Content-Type': 'application/json' },
       '{"token":"t=1"}',
     ],

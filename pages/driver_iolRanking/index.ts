@@ -3,9 +3,18 @@
 import { $, h, replaceChildren, textOf } from '../kit/dom';
 import { latestOnly } from '../kit/latestOnly';
 import { ownRequest } from '../kit/ownRequest';
+import { ownServiceRequest, type Service } from '../kit/service';
 import { pageParam } from '../kit/pageParam';
 import { answerMessage, isSuccess, recordsOf } from '../kit/readers';
 import { showOwnAverage, type OwnAverage } from './ownAverage';
+import {
+  queryMonthAvgOilWear,
+  queryMonthAvgOilWearRanking,
+  queryWeekAvgOilWear,
+  queryWeekAvgOilWearRanking,
+  queryYesterdayAvgOilWear,
+  queryYesterdayAvgOilWearRanking,
+} from './services';
 
 type Period = 'yesterday' | 'week' | 'month';
 
@@ -14,10 +23,36 @@ interface RankingEntry {
   avgOilwear?: unknown;
 }
 
-const periods: Record<Period, { word: string; label: string; tab: string; event: string }> = {
-  yesterday: { word: 'Yesterday', label: '昨日平均油耗', tab: '日', event: 'ri' },
-  week: { word: 'Week', label: '上周平均油耗', tab: '周', event: 'zhou' },
-  month: { word: 'Month', label: '上月平均油耗', tab: '月', event: 'yue' },
+interface PeriodFacts {
+  own: Service;
+  ranking: Service;
+  label: string;
+  tab: string;
+  event: string;
+}
+
+const periods: Record<Period, PeriodFacts> = {
+  yesterday: {
+    own: queryYesterdayAvgOilWear,
+    ranking: queryYesterdayAvgOilWearRanking,
+    label: '昨日平均油耗',
+    tab: '日',
+    event: 'ri',
+  },
+  week: {
+    own: queryWeekAvgOilWear,
+    ranking: queryWeekAvgOilWearRanking,
+    label: '上周平均油耗',
+    tab: '周',
+    event: 'zhou',
+  },
+  month: {
+    own: queryMonthAvgOilWear,
+    ranking: queryMonthAvgOilWearRanking,
+    label: '上月平均油耗',
+    tab: '月',
+    event: 'yue',
+  },
 };
 const medals = ['img/gold.png', 'img/silver.png', 'img/bronze.png'];
 const networkFailed = '网络连接失败，请稍后重试';
@@ -38,24 +73,18 @@ const tabs = Array.from(document.querySelectorAll<HTMLElement>('.tab'));
 const rankingRows = $('.ranking-rows');
 const cover = $('.loading');
 
-let platformBase: string | undefined;
-
 function updateCover(): void {
   cover.hidden = !state.awaitingOwn && !state.awaitingRanking;
 }
 
-/**
- * Requests `/tarvo/tripAnalysis/<service>`; `handle` gets a 200 answer while `isLatest` says
- * its tab is still shown.
- */
+/** Requests `service`; `handle` gets a 200 answer while `isLatest` says its tab is still shown. */
 function request(
-  service: string,
+  service: Service,
   isLatest: () => boolean,
   handle: (answer: Record<string, unknown>) => void,
 ): void {
-  platformBase ??= getHost() ?? '';
-  const url = `${platformBase}/tarvo/tripAnalysis/${service}`;
-  ownRequest({ method: 'POST', url, json: { token: state.token }, timeLimitMs }, (answer, why) => {
+  const sent = { ...ownServiceRequest(service, { token: state.token }), timeLimitMs };
+  ownRequest(sent, (answer, why) => {
     // A time-out and an unreadable answer end without a word.
     if (!isLatest() || why === 'timeout' || why === 'unreadable') return;
     if (!answer) {
@@ -86,16 +115,16 @@ function rankingRow(entry: RankingEntry, index: number): HTMLElement {
 }
 
 function load(period: Period): void {
-  const { word } = periods[period];
+  const { own: ownService, ranking } = periods[period];
   const isLatest = state.loads.next();
-  request(`query${word}AvgOilWear`, isLatest, (answer) => {
+  request(ownService, isLatest, (answer) => {
     state.awaitingOwn = false;
     const own = answer.data;
     if (own && typeof own === 'object' && Object.keys(own).length > 0)
       showOwnAverage(own as OwnAverage);
     else alert('数据为空');
   });
-  request(`query${word}AvgOilWearRanking`, isLatest, (answer) => {
+  request(ranking, isLatest, (answer) => {
     state.awaitingRanking = false;
     const data = answer.data as { list?: unknown } | null | undefined;
     const entries = recordsOf<RankingEntry>(data?.list);
@@ -120,4 +149,9 @@ function switchTo(period: Period): void {
 
 for (const tab of tabs) tab.addEventListener('click', () => switchTo(tab.dataset.period as Period));
 
-load(state.period);
+/** Yesterday's own average and ranking, in that order. */
+function start(): void {
+  load(state.period);
+}
+
+start();

@@ -26,10 +26,6 @@ declare function makeSign(terminalId?: unknown, timestap?: unknown): string | nu
 declare function loadingFn(): void;
 /** Deployment settings of the driving-analytics screens (runtime/settings.ts). */
 interface DrivingAnalyticsSettings {
-  /** Period report of trip analysis, below `getBraskHost()`. */
-  periodReportPath: string;
-  /** A day's trip list of trip analysis, below `getBraskHost()`. */
-  dayTripsPath: string;
   /** https address of the outside page-visit counting script ('' loads none). */
   countingScript: string;
   /** The site number the counting script is loaded with ('' loads none). */

@@ -51,13 +51,10 @@ export const signPrefix = 'TKAP';
 export const signSuffix = 'hdz';
 
 /**
- * Driving analytics: the trip-analysis services on the business base (`getBraskHost`), and the
- * outside page-visit counting script that the trip details load, with the site number it counts
- * for (clearing either one loads none).
+ * Driving analytics: the outside page-visit counting script that the trip details load, with the
+ * site number it counts for (clearing either one loads none).
  */
 export const drivingAnalytics: DrivingAnalyticsSettings = {
-  periodReportPath: '/tarvo/tripAnalysis/queryPeriodReport',
-  dayTripsPath: '/tarvo/tripAnalysis/queryDayTripList',
   countingScript: 'https://count.truckapp.example/count.js',
   countingSite: '30417',
 };

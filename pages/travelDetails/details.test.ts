@@ -4,8 +4,9 @@ import { scriptedTransport, type ScriptedTransport } from '../../test/scriptedTr
 import { $, $$, texts, settle } from '../../test/screenSteps';
 import { loadCountingScript } from './analytics';
 import { barHeights, duration, litStars, localTime, shadowHeight } from './format';
+import { queryTripInfo } from './services';
 
-const path = '/tarvo/tripAnalysis/queryTripInfo';
+const path = queryTripInfo.path;
 const startMs = new Date(2019, 2, 3, 8, 5, 9).getTime();
 
 const record = (fields: Record<string, unknown> = {}) => ({

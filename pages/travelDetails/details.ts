@@ -2,9 +2,11 @@
 import { $, h, replaceChildren, textOf } from '../kit/dom';
 import { ownRequest } from '../kit/ownRequest';
 import { isSuccess } from '../kit/readers';
+import { ownServiceRequest } from '../kit/service';
 import { loadCountingScript } from './analytics';
 import { barHeights, duration, litStars, localTime, shadowHeight } from './format';
 import { drawRing } from './ringChart';
+import { queryTripInfo } from './services';
 
 type TripRecord = Record<string, unknown>;
 
@@ -70,22 +72,24 @@ function showContent(): void {
   $('.loading').remove();
 }
 
-for (const element of all('[data-level]')) stars(element, 0);
-drawRing($('.ring'), []);
-
-// The host's values go on as they stand in the address, still percent-encoded.
-const params = getparms();
-const query = ['token', 'tripId', 'tripDate']
-  .map((name) => `${name}=${params[name] ?? ''}`)
-  .join('&');
-ownRequest(
-  { method: 'GET', url: `${getHost() ?? ''}/tarvo/tripAnalysis/queryTripInfo?${query}` },
-  (answer) => {
+/** The trip's one request, the host's values as they stand in the address; then the counter. */
+function start(): void {
+  const params = getparms();
+  const values = {
+    token: params.token ?? '',
+    tripId: params.tripId ?? '',
+    tripDate: params.tripDate ?? '',
+  };
+  ownRequest(ownServiceRequest(queryTripInfo, values), (answer) => {
     // No usable answer keeps the cover with its text; there is no retry.
     if (!answer) return;
     const trip = answer.data;
     if (isSuccess(answer) && trip !== null && typeof trip === 'object') fill(trip as TripRecord);
     showContent();
-  },
-);
-loadCountingScript(drivingAnalytics.countingScript, drivingAnalytics.countingSite);
+  });
+  loadCountingScript(drivingAnalytics.countingScript, drivingAnalytics.countingSite);
+}
+
+for (const element of all('[data-level]')) stars(element, 0);
+drawRing($('.ring'), []);
+start();

@@ -2,7 +2,7 @@
 import { h, replaceChildren, textOf } from '../dom';
 import { pageParam } from '../pageParam';
 import { recordsOf } from '../readers';
-import { driverService } from './services';
+import { getMessageSettingList, messageRequest, updateMessageSettingFlag } from './services';
 
 /** One element of the `data` of `getMessageSettingList`. */
 interface SettingEntry {
@@ -33,11 +33,7 @@ export function messageSettings(container: HTMLElement, events: SettingEvents): 
   const categories: HTMLInputElement[] = [];
 
   function save(messageType: unknown, on: boolean): Deferred<unknown> {
-    return driverService(
-      'updateMessageSettingFlag',
-      { token, messageType, flag: on ? 1 : 0 },
-      'POST',
-    );
+    return messageRequest(updateMessageSettingFlag, { token, messageType, flag: on ? 1 : 0 });
   }
 
   function categoryChanged(entry: SettingEntry, toggle: HTMLInputElement): void {
@@ -91,7 +87,7 @@ export function messageSettings(container: HTMLElement, events: SettingEvents): 
   }
 
   // A failed list leaves the screen empty and silent; the overlay goes so the screen stays usable.
-  driverService<unknown>('getMessageSettingList', { token })
+  messageRequest(getMessageSettingList, { token })
     .done(build)
     .always(() => removeLoading());
 }

@@ -1,11 +1,10 @@
-// The paging fields of the message list services; kept apart from the list widget so a screen
-// can send its first requests before the scroll library has even been evaluated.
+// The paging fields of the message list services.
 
 /** Rows per request, and the most rows taken from one answer. */
 export const pageSize = 20;
 
 /** `page_size`, and `page_number` when given: the first load at start sends none. */
-export function pageFields(pageNumber?: number): Record<string, number> {
+export function pageFields(pageNumber?: number): { page_size: number; page_number?: number } {
   return pageNumber === undefined
     ? { page_size: pageSize }
     : { page_size: pageSize, page_number: pageNumber };

@@ -25,11 +25,11 @@ export interface PagedListOptions<T extends object> {
 
 export interface PagedList {
   /**
-   * The first load at start, or `sent`, the first page when the screen requested it earlier;
-   * the caller attaches its own handlers. With `afterPaint`, its rows are made once the browser
-   * has painted what is on screen now (for a list out of view at start).
+   * The first load at start, without a page number; the caller attaches its own handlers. With
+   * `afterPaint`, its rows are made once the browser has painted what is on screen now (for a
+   * list out of view at start).
    */
-  load(sent?: ListReply, afterPaint?: boolean): ListReply;
+  load(afterPaint?: boolean): ListReply;
 }
 
 /** At the latest this long after the answer, when the page is never idle before. */
@@ -47,7 +47,8 @@ function afterNextPaint(task: () => void): void {
 
 export function pagedList<T extends object>(options: PagedListOptions<T>): PagedList {
   const hint = options.wrapper.querySelector<HTMLElement>('.pull-up-tip');
-  // The first page, already under way, that the next fetch hands over instead of sending one.
+  // The first page, sent by load() without the page's onRequest, which the next fetch hands
+  // over instead of sending one.
   let first: { reply: ListReply; afterPaint: boolean } | undefined;
 
   const list = pullList<T>({
@@ -79,8 +80,8 @@ export function pagedList<T extends object>(options: PagedListOptions<T>): Paged
   });
 
   return {
-    load(sent, afterPaint = false) {
-      const reply = sent ?? options.fetch();
+    load(afterPaint = false) {
+      const reply = options.fetch();
       first = { reply, afterPaint };
       list.refresh();
       // Made once the first answer has been shown: on a slow phone, setting up the scroll costs

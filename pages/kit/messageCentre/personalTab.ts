@@ -2,7 +2,8 @@
 // details, and the automatic read marking of the messages without details.
 import { pagedList, type ListAnswer } from './pagedList';
 import { personalRow, type CategoryIcons, type PersonalMessage } from './personalMessage';
-import { listPage, markRead } from './services';
+import { pageFields } from './pageFields';
+import { getUserMesage, listPage, markRead } from './services';
 
 /** Messages without details are marked read this long after a trigger. */
 export const readWalkDelay = 3000;
@@ -19,13 +20,10 @@ export interface PersonalTabOptions {
 
 export interface PersonalTab {
   /**
-   * The first page, requested without a page number (or `sent` earlier by the screen); with
-   * `afterPaint`, its rows are made after the next paint.
+   * The first page, requested without a page number; with `afterPaint`, its rows are made after
+   * the next paint.
    */
-  load(
-    sent?: Deferred<ListAnswer | null | undefined>,
-    afterPaint?: boolean,
-  ): Deferred<ListAnswer | null | undefined>;
+  load(afterPaint?: boolean): Deferred<ListAnswer | null | undefined>;
   /** Starts one walk over the rows after the fixed delay. */
   scheduleReadWalk(): void;
 }
@@ -71,7 +69,7 @@ export function personalTab(options: PersonalTabOptions): PersonalTab {
 
   const list = pagedList<PersonalMessage>({
     wrapper: options.wrapper,
-    fetch: (pageNumber) => listPage('getUserMesage', { token }, pageNumber),
+    fetch: (pageNumber) => listPage(getUserMesage, { token, ...pageFields(pageNumber) }),
     row(message) {
       const row = personalRow(message, options.icons, tap);
       records.set(row, message);

@@ -1,8 +1,7 @@
 // The message services, all under the business base address, all through `ajaxUtil`: those
 // both message centres call are declared here, each centre's own in its services.ts.
 import type { ListAnswer } from './pagedList';
-import { pageFields } from './pageFields';
-import type { Service } from '../service';
+import { serviceCall, type Service, type ServiceValues } from '../service';
 
 /** One page of personal messages; the first load at start sends no page number. */
 export const getUserMesage = {
@@ -42,39 +41,37 @@ export const updateMessageSettingFlag = {
   fields: { token: 'text', messageType: 'id', flag: 'number' },
 } as const satisfies Service;
 
-let businessBase: string | undefined;
-
-/** Requests `/tarvo/driver/<path>`; GET sends `fields` in the query, POST in the body. */
-export function driverService<T = unknown>(
-  path: string,
-  fields: Record<string, unknown>,
-  method: 'GET' | 'POST' = 'GET',
+/**
+ * Sends `service` with `values` through `ajaxUtil`: a GET's fields in the query, a POST's in the
+ * body. `T` is what the answer's `data` holds.
+ */
+export function messageRequest<S extends Service, T = unknown>(
+  service: S,
+  values: ServiceValues<S>,
 ): Deferred<T> {
-  // Asked once per page: each call of the selector writes its diagnostic line to the console.
-  businessBase ??= getBraskHost() ?? '';
+  const call = serviceCall(service, values);
   return ajaxUtil<T>({
-    url: `${businessBase}/tarvo/driver/${path}`,
-    type: method,
-    data: fields,
+    url: call.url,
+    type: call.method,
+    data: call.fields,
     dataType: 'json',
-    contentType: 'application/json',
+    contentType: service.contentType,
   });
 }
 
-/** One page of a list service; the first load at start sends no page number. */
-export function listPage(
-  path: 'getTeamMessage' | 'getUserMesage' | 'getCarMessage',
-  fields: Record<string, unknown>,
-  pageNumber?: number,
+/** One page of a list service; `pageFields` gives its paging fields. */
+export function listPage<S extends Service>(
+  service: S,
+  values: ServiceValues<S>,
 ): Deferred<ListAnswer | null | undefined> {
-  return driverService(path, { ...fields, ...pageFields(pageNumber) });
+  return messageRequest<S, ListAnswer | null | undefined>(service, values);
 }
 
 /** Read marks carry `token` and exactly one selector, so no field of an earlier mark can leak in. */
 export type ReadSelector = { msgId: string } | { carId: string } | { sType: 1 | 2 };
 
 export function markRead(token: string, selector: ReadSelector): Deferred<unknown> {
-  return driverService('updateMsgReadFlagDync', { token, ...selector }, 'POST');
+  return messageRequest(updateMsgReadFlagDync, { token, ...selector });
 }
 
 /** A count from a service answer: anything that is not a number counts as 0. */
