@@ -1,6 +1,6 @@
 import { afterEach, expect, test, vi } from 'vitest';
 import { scriptedTransport } from '../../test/scriptedTransport';
-import { ownRequest, queryOf } from './ownRequest';
+import { ownRequest } from './ownRequest';
 
 type Transport = ReturnType<typeof scriptedTransport>;
 
@@ -59,10 +59,4 @@ test.each([
   const reports = send(transport, { method: 'POST', url: '/a', json: {}, timeLimitMs: 30_000 });
   await vi.advanceTimersByTimeAsync(40_000);
   expect(reports).toEqual(expected);
-});
-
-test('queryOf percent-encodes every value', () => {
-  expect(queryOf({ token: 'a+b=', month: '2026-12', status: 1 })).toBe(
-    'token=a%2Bb%3D&month=2026-12&status=1',
-  );
 });

@@ -64,10 +64,3 @@ function read(outcome: HttpOutcome): [Record<string, unknown> | null, NoAnswer?]
   const answer = objectOf(outcome.text);
   return answer ? [answer] : [null, 'unreadable'];
 }
-
-/** `name=value&…` with every value percent-encoded, for the query of an own GET. */
-export function queryOf(fields: Record<string, string | number>): string {
-  return Object.keys(fields)
-    .map((name) => `${name}=${encodeURIComponent(fields[name])}`)
-    .join('&');
-}
