@@ -96,7 +96,7 @@ export const declaredServices: readonly DeclaredService[] = [
     fuelRankingDocs,
   ),
   ...declaredIn('travelDetails/services.ts', 'Trip details', tripDetails, tripDetailsDocs),
-  ...declaredIn('kit/sharedServices.ts', 'Salesman record', shared, sharedDocs),
+  ...declaredIn('kit/sharedServices.ts', 'Shared by several modules', shared, sharedDocs),
   ...declaredIn(
     'producer-salesmanList/services.ts',
     'Salesman administration',

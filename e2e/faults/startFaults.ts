@@ -4,7 +4,8 @@
 import { appScreens } from '../../pages/screens';
 import type { FaultKind, Role } from '../fixtures';
 import { startRequestsOf } from '../hardening/screens';
-import { getCarMessage, getCountMessage, getTeamMessage } from '../../pages/car-message/services';
+import { getCarMessage, getTeamMessage } from '../../pages/car-message/services';
+import { getCountMessage } from '../../pages/kit/sharedServices';
 import { drivingReportPushList, getDriverCountMessage } from '../../pages/driver-message/services';
 import { queryPeriodReport } from '../../pages/driver-tripAnalysis/services';
 import { queryYesterdayAvgOilWear } from '../../pages/driver_iolRanking/services';

@@ -1,6 +1,7 @@
 import type { ScreenManifest } from '../kit/screenManifest';
 import { getUserMesage } from '../kit/messageCentre/services';
-import { getCountMessage, getTeamMessage } from './services';
+import { getTeamMessage } from './services';
+import { getCountMessage } from '../kit/sharedServices';
 
 const teamMessages = {
   service: getTeamMessage,

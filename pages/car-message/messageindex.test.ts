@@ -6,7 +6,8 @@ import { personalMessage } from '../../test/messageCentre';
 import { pullDown, pullUp, recordScrolls, scrollOptionsOf } from '../../test/pullGestures';
 import { answer, noAnswer, ok, screenQueries, settle, swipe, tap } from '../../test/screenSteps';
 import { getUserMesage, updateMsgReadFlagDync } from '../kit/messageCentre/services';
-import { getCountMessage, getTeamMessage } from './services';
+import { getTeamMessage } from './services';
+import { getCountMessage } from '../kit/sharedServices';
 
 vi.mock('@better-scroll/core', async (real) => recordScrolls(await real()));
 

@@ -8,7 +8,8 @@ import { pageFields } from '../kit/messageCentre/pageFields';
 import { countOf, listPage, markRead, messageRequest } from '../kit/messageCentre/services';
 import { pageParam } from '../kit/pageParam';
 import { swipedTabs } from '../kit/messageCentre/swipedTabs';
-import { getCountMessage, getTeamMessage } from './services';
+import { getTeamMessage } from './services';
+import { getCountMessage } from '../kit/sharedServices';
 
 /** One element of `list` of `getTeamMessage`, as received. */
 interface FleetRow {

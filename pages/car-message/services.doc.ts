@@ -45,9 +45,4 @@ export const docs: ServiceDocs<typeof declared> = {
       'total',
     ),
   },
-  getCountMessage: {
-    summary: 'The numbers of unread fleet and personal messages.',
-    screens: ['car-message/messageindex'],
-    data: record({ teamCount: digits, personCount: digits }),
-  },
 };

@@ -21,12 +21,3 @@ export const getCarMessage = {
   contentType: 'application/json',
   fields: { token: 'text', carId: 'id', page_size: 'number', page_number: 'number?' },
 } as const satisfies Service;
-
-export const getCountMessage = {
-  method: 'GET',
-  base: 'business',
-  path: '/tarvo/driver/getCountMessage',
-  encoding: 'formQuery',
-  contentType: 'application/json',
-  fields: { token: 'text' },
-} as const satisfies Service;

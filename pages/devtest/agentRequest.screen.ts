@@ -1,5 +1,5 @@
 import type { ScreenManifest } from '../kit/screenManifest';
-import { agentRequestPath } from './agentRequestSettings';
+import { getCountMessage } from '../kit/sharedServices';
 
 // A legacy test screen: the app performs its one request for it (`sendRequest`).
 export const manifest = {
@@ -8,7 +8,7 @@ export const manifest = {
   openedBy: [{ by: 'developer' }],
   params: [],
   roles: [],
-  start: [{ service: { method: 'GET', path: agentRequestPath } }],
+  start: [{ service: getCountMessage }],
   results: [],
   nativePages: [],
 } as const satisfies ScreenManifest;

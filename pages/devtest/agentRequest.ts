@@ -2,7 +2,9 @@
 // legacy agent, and the page shows what came back.
 import { $, replaceChildren } from '../kit/dom';
 import type { LegacyAgentGlobals } from './legacyAgent';
-import { agentRequestPath, agentRequestToken } from './agentRequestSettings';
+import { serviceCall } from '../kit/service';
+import { getCountMessage } from '../kit/sharedServices';
+import { agentRequestToken } from './agentRequestSettings';
 
 const legacy = window as unknown as LegacyAgentGlobals;
 const content = $('#content');
@@ -23,5 +25,6 @@ function showFailure(json: unknown): void {
 if (!legacy.isRunOnApp()) {
   console.log('agentRequest: not in the app, the host cannot send requests; use the page requests');
 }
-const url = `${getBraskHost() ?? ''}${agentRequestPath}?token=${encodeURIComponent(agentRequestToken)}`;
+// the host sends it as given, so the form pair goes into the address here
+const url = `${serviceCall(getCountMessage, { token: agentRequestToken }).url}?token=${encodeURIComponent(agentRequestToken)}`;
 legacy.requestURLByMobileAgent(url, 'get', showAnswer, showFailure);

@@ -1,8 +1,5 @@
-// What the agent request test screen asks the host for: one business service with a fixed
-// token of a test account (a setting, not a credential of any user).
-
-/** Path below the business services base address. */
-export const agentRequestPath = '/tarvo/driver/getCountMessage';
+// The token the agent request test screen sends with its one business service (the unread
+// counts): a test account's, a setting, not a credential of any user.
 
 /** Token sent with the test request. */
 export const agentRequestToken = 'devtest-token';

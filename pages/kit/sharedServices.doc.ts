@@ -6,6 +6,11 @@ import type * as declared from './sharedServices';
 const optionalText = orNull(text);
 
 export const docs: ServiceDocs<typeof declared> = {
+  getCountMessage: {
+    summary: 'The numbers of unread fleet and personal messages.',
+    screens: ['car-message/messageindex', 'devtest/agentRequest'],
+    data: record({ teamCount: digits, personCount: digits }),
+  },
   querySales: {
     summary:
       "A salesman's record: the account named by `accountId`, or without it the signed-in salesman's own.",

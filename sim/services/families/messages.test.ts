@@ -5,11 +5,8 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createServices, type Services } from '../services';
 import { messages } from './messages';
-import {
-  getCarMessage,
-  getCountMessage,
-  getTeamMessage,
-} from '../../../pages/car-message/services';
+import { getCarMessage, getTeamMessage } from '../../../pages/car-message/services';
+import { getCountMessage } from '../../../pages/kit/sharedServices';
 import {
   drivingReportPushList,
   getDriverCountMessage,

@@ -7,6 +7,7 @@ import { screenExample } from '../screenExamples';
 import * as fleet from '../../../pages/car-message/services';
 import * as driver from '../../../pages/driver-message/services';
 import * as shared from '../../../pages/kit/messageCentre/services';
+import { getCountMessage } from '../../../pages/kit/sharedServices';
 import { serve } from './declared';
 import { seedMessagesOf, serviceTime } from './messages.seed';
 
@@ -303,7 +304,7 @@ function routes(r: Router): void {
   serve(r, fleet.getTeamMessage, teamMessages);
   serve(r, shared.getUserMesage, personalMessages);
   serve(r, fleet.getCarMessage, vehicleMessages);
-  serve(r, fleet.getCountMessage, (req) =>
+  serve(r, getCountMessage, (req) =>
     ok({
       teamCount: unreadFleetCount(req.db, req.user.id),
       personCount: unreadCount(req.db, 'msg_personal', req.user.id),
