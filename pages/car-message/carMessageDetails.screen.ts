@@ -18,4 +18,5 @@ export const manifest = {
   start: [{ service: getCarMessage, underCover: true }],
   results: [],
   nativePages: [],
+  budgetKilobytes: 45,
 } as const satisfies ScreenManifest;

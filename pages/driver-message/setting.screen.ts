@@ -23,4 +23,5 @@ export const manifest = {
   start: [{ service: getMessageSettingList, underCover: true }],
   results: [],
   nativePages: [],
+  budgetKilobytes: 45,
 } as const satisfies ScreenManifest;

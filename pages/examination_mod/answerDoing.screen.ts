@@ -35,4 +35,5 @@ export const manifest = {
     },
   ],
   nativePages: [],
+  budgetKilobytes: 40,
 } as const satisfies ScreenManifest;

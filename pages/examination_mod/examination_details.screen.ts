@@ -25,4 +25,5 @@ export const manifest = {
   start: [{ service: getAnswerList }],
   results: [],
   nativePages: [],
+  budgetKilobytes: 40,
 } as const satisfies ScreenManifest;
