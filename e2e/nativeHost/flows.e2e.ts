@@ -1,6 +1,7 @@
 // The flows that cross windows or hand results back, driven through the independent host.
 import type { Page } from '@playwright/test';
 import { expect, test, webViewLaunch } from './fixtures';
+import { getIdentityAuthInfo } from '../../pages/realName_Authentication/services';
 
 test.use(webViewLaunch);
 
@@ -198,7 +199,7 @@ for (const hostMode of ['android', 'ios'] as const) {
       startHost,
     }) => {
       const host = await startHost({ role: 'vehicleOwner' });
-      const records = requestsTo(page, '/tarvo/driver/getIdentityAuthInfo');
+      const records = requestsTo(page, getIdentityAuthInfo.path);
       await host.open('realName_Authentication/home', { pageFrom: '0', flag: '0' }, '实名认证');
       const chooser = host.window(0);
       await chooser.locator('.role_row', { hasText: '车主认证' }).click();

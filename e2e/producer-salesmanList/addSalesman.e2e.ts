@@ -3,8 +3,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { openFromCatalog } from '../hardening/screenWatch';
+import { addSales } from '../../pages/producer-salesmanList/services';
 
-const addPath = '/tarvo/sellbusiness-zel/add/sales';
+const addPath = addSales.path;
 
 async function usePhone(page: Page, size: string): Promise<void> {
   await page.locator('#device').getByLabel('Phone size').selectOption({ label: size });

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { openFromCatalog } from '../hardening/screenWatch';
+import { vinScan } from '../../pages/product-carreport/services';
 
 const scanned = `https://qr.example.com/${'A1b2C3d4E5'.repeat(6)}?id=0042`.slice(0, 80);
 
@@ -17,7 +18,7 @@ for (const size of ['360 × 740', '320 × 568']) {
     await usePhone(page, size);
     // Any text the services know as a vehicle becomes a chip; this one starts a group of its own.
     await page.route(
-      (url) => url.pathname === '/tarvo/sellbusiness-zel/vinScan',
+      (url) => url.pathname === vinScan.path,
       (route) =>
         route.fulfill({
           contentType: 'application/json',

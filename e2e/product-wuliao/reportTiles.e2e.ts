@@ -4,8 +4,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { openFromCatalog } from '../hardening/screenWatch';
+import { findSecdteamMaterielReportDetail } from '../../pages/product-wuliao/services';
 
-const detailPath = '/tarvo/materiel-zel/findSecdteamMaterielReportDetail';
+const detailPath = findSecdteamMaterielReportDetail.path;
 
 async function usePhone(page: Page, size: string): Promise<void> {
   await page.locator('#device').getByLabel('Phone size').selectOption({ label: size });

@@ -1,4 +1,9 @@
 import { expect, test } from '../fixtures';
+import { queryDataDictList } from '../../pages/co-own-InviteBuycar/cx_sales/services';
+import { getDriverCountMessage } from '../../pages/driver-message/services';
+import { getAppExamInfoList } from '../../pages/examination_mod/services';
+import { getCountMessage } from '../../pages/kit/sharedServices';
+import { getAppTrainingMaterials } from '../../pages/producer-trainMaterial/services';
 
 test("a fault from the panel breaks the signed-in user's next request, once", async ({
   page,
@@ -8,11 +13,11 @@ test("a fault from the panel breaks the signed-in user's next request, once", as
 }) => {
   const user = await signIn('driver');
   const panel = page.locator('#faults');
-  await panel.getByLabel('Path').fill('/tarvo/driver/getDriverCountMessage');
+  await panel.getByLabel('Path').fill(getDriverCountMessage.path);
   await panel.getByLabel('Fault').selectOption('http500');
   await panel.getByRole('button', { name: 'Add fault' }).click();
   await expect(panel.locator('.faults')).toContainText(
-    `{"token":"${user.token}","path":"/tarvo/driver/getDriverCountMessage","times":"next","kind":"http500"}`,
+    `{"token":"${user.token}","path":"${getDriverCountMessage.path}","times":"next","kind":"http500"}`,
   );
 
   await page
@@ -22,12 +27,12 @@ test("a fault from the panel breaks the signed-in user's next request, once", as
     .poll(() => bridgeLog('request'))
     .toContainEqual(
       expect.stringMatching(
-        /^GET \/tarvo\/driver\/getDriverCountMessage\?token=.* → 500 \[fault: http500\]$/,
+        new RegExp(`^GET ${getDriverCountMessage.path}\\?token=.* → 500 \\[fault: http500\\]$`),
       ),
     );
 
   // The fault was used up: the next request answers normally.
-  const again = await fetch(`${sim.url}/tarvo/driver/getDriverCountMessage?token=${user.token}`);
+  const again = await fetch(`${sim.url}${getDriverCountMessage.path}?token=${user.token}`);
   expect(((await again.json()) as { resultCode: unknown }).resultCode).toBe(200);
 });
 
@@ -38,7 +43,7 @@ test('an expired session makes the page send logout, and the app signs the user 
   bridgeLog,
 }) => {
   await signIn('salesman');
-  await failNext('/tarvo/exam-zel/getAppExamInfoList', 'code509');
+  await failNext(getAppExamInfoList.path, 'code509');
   page.on('dialog', (dialog) => void dialog.dismiss());
   await page.locator('#catalog li[data-screen="examination_mod/index"] .catalog-open').click();
   await expect(page.locator('#session')).toHaveText('Not signed in');
@@ -56,7 +61,7 @@ test("the state panel applies a family's change to the signed-in user's data", a
 }) => {
   const user = await signIn('driver');
   const unread = async () => {
-    const answer = await fetch(`${sim.url}/tarvo/driver/getCountMessage?token=${user.token}`);
+    const answer = await fetch(`${sim.url}${getCountMessage.path}?token=${user.token}`);
     return ((await answer.json()) as { data: { personCount: number } }).data.personCount;
   };
   const before = await unread();
@@ -80,7 +85,7 @@ test('a transport fault reaches the page as a failed request, not as a silent re
   failNext,
 }) => {
   await signIn('salesman');
-  await failNext('/tarvo/exam-zel/getAppTrainingMaterials', 'transport');
+  await failNext(getAppTrainingMaterials.path, 'transport');
   const list = await openScreen('producer-trainMaterial/trainMaterialList', { roleType: '1' });
   await expect.poll(() => alerts).toEqual(['网络连接失败，请稍后再试']);
   await expect(list.locator('.material')).toHaveCount(0);
@@ -93,13 +98,13 @@ test("a request that carries no token meets the signed-in user's fault", async (
   bridgeLog,
 }) => {
   await signIn('salesman');
-  await failNext('/tarvo/sellbusiness-zel/queryDataDictList', 'http500', { times: 'every' });
+  await failNext(queryDataDictList.path, 'http500', { times: 'every' });
   await openScreen('co-own-InviteBuycar/cx_sales/realname_rz');
   await expect
     .poll(() => bridgeLog('request'))
     .toContainEqual(
       expect.stringMatching(
-        /^GET \/tarvo\/sellbusiness-zel\/queryDataDictList\?(?!.*token=).* → 500 \[fault: http500\]$/,
+        new RegExp(`^GET ${queryDataDictList.path}\\?(?!.*token=).* → 500 \\[fault: http500\\]$`),
       ),
     );
 });

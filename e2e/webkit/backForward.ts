@@ -11,6 +11,7 @@ import { catalogOf } from '../../sim/host/catalogEntries';
 import type { Role, SimUser } from '../../sim/host/session';
 import { repoRoot } from '../../sim/services/http/siteBuild';
 import { Timeout, type Driver } from './drive';
+import { findSecdteamMaterielReportList } from '../../pages/product-wuliao/services';
 
 const catalog = catalogOf(screenList).appScreens;
 
@@ -31,7 +32,7 @@ export const comeBackCases: ComeBackCase[] = [
     role: 'dealerService',
     data: '.row',
     leave: { tap: '.row', to: 'product-wuliao/wl_report' },
-    again: '/tarvo/materiel-zel/findSecdteamMaterielReportList',
+    again: findSecdteamMaterielReportList.path,
   },
 ];
 

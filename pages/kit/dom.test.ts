@@ -1,10 +1,13 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { $ } from './dom';
+import { $, h, replaceChildren } from './dom';
 
 describe('$', () => {
   beforeEach(() => {
-    document.body.innerHTML =
-      '<div class="row"><span class="badge">1</span></div><div class="row"><span class="badge">2</span></div>';
+    replaceChildren(
+      document.body,
+      h('div', { class: 'row' }, h('span', { class: 'badge' }, '1')),
+      h('div', { class: 'row' }, h('span', { class: 'badge' }, '2')),
+    );
   });
 
   test('gives the first match in the page, or below the element given', () => {

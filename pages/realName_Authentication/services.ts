@@ -12,6 +12,23 @@ export const getIdentityAuthInfo = {
   fields: { token: 'text' },
 } as const satisfies Service;
 
+/** What a submission of one item sends: its photos, and for the identity card what was read. */
+const submissionFields = {
+  token: 'text',
+  identityAuth: 'text',
+  userIdentityRoleId: 'text?',
+  identityAuthOption: 'number',
+  memberPhoto: 'text?',
+  idcardFrontPhoto: 'text?',
+  idcardBackPhoto: 'text?',
+  vehicleLicenseFrontPhoto: 'text?',
+  vehicleLicenseBackPhoto: 'text?',
+  drivingLicensePhoto: 'text?',
+  realName: 'text?',
+  identityNo: 'text?',
+  identityAddr: 'text?',
+} as const;
+
 /** A first submission of one item: only its photos, and for the identity card what was read. */
 export const saveIdentityAuth = {
   method: 'GET',
@@ -19,21 +36,7 @@ export const saveIdentityAuth = {
   path: '/tarvo/driver/saveIdentityAuth',
   encoding: 'plainQuery',
   contentType: 'application/json;charset=utf-8',
-  fields: {
-    token: 'text',
-    identityAuth: 'text',
-    userIdentityRoleId: 'text?',
-    identityAuthOption: 'number',
-    memberPhoto: 'text?',
-    idcardFrontPhoto: 'text?',
-    idcardBackPhoto: 'text?',
-    vehicleLicenseFrontPhoto: 'text?',
-    vehicleLicenseBackPhoto: 'text?',
-    drivingLicensePhoto: 'text?',
-    realName: 'text?',
-    identityNo: 'text?',
-    identityAddr: 'text?',
-  },
+  fields: submissionFields,
 } as const satisfies Service;
 
 /** A new submission of a rejected item, with the same fields. */
@@ -43,21 +46,7 @@ export const editIdentityAuth = {
   path: '/tarvo/driver/editIdentityAuth',
   encoding: 'plainQuery',
   contentType: 'application/json;charset=utf-8',
-  fields: {
-    token: 'text',
-    identityAuth: 'text',
-    userIdentityRoleId: 'text?',
-    identityAuthOption: 'number',
-    memberPhoto: 'text?',
-    idcardFrontPhoto: 'text?',
-    idcardBackPhoto: 'text?',
-    vehicleLicenseFrontPhoto: 'text?',
-    vehicleLicenseBackPhoto: 'text?',
-    drivingLicensePhoto: 'text?',
-    realName: 'text?',
-    identityNo: 'text?',
-    identityAddr: 'text?',
-  },
+  fields: submissionFields,
 } as const satisfies Service;
 
 /** The vehicle being added when the flow began while adding one; absent values left out. */
