@@ -6,6 +6,7 @@ import { expect, test } from '../fixtures';
 import { hostileVectors, inTurn, routeTexts } from './answerTexts';
 import { hardenedScreens, openSimulatorAs } from './screens';
 import { openFromCatalog, watchScreens } from './screenWatch';
+import { getAppTrainingMaterialsDetail } from '../../pages/producer-trainMaterial/services';
 
 /** These show review states, figures and fixed labels only, no text of the answer. */
 const statesOnly = [
@@ -62,7 +63,7 @@ test('training detail: the whole corpus as material keeps only sanitised markup'
   await signIn('dealerManager', { fresh: false });
   const material = `<p>第一段</p><table><tr><td>表格</td></tr></table>${hostileVectors.join('\n')}`;
   await page.route(
-    (url) => url.pathname === '/tarvo/exam-zel/getAppTrainingMaterialsDetail',
+    (url) => url.pathname === getAppTrainingMaterialsDetail.path,
     async (route) => {
       const response = await route.fetch();
       const answer = (await response.json()) as { data: Record<string, unknown> };

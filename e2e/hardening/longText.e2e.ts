@@ -7,6 +7,7 @@ import { expect, test } from '../fixtures';
 import { inTurn, longText, routeTexts } from './answerTexts';
 import { hardenedScreens, openSimulatorAs } from './screens';
 import { loadingCovers, openFromCatalog, watchScreens } from './screenWatch';
+import { getAppExamInfoList, getQuestionList } from '../../pages/examination_mod/services';
 
 const lengths = [1, 40, 4000];
 
@@ -44,7 +45,7 @@ test.describe('exam dialogs and header with a 4,000-character paper name', () =>
   }) => {
     await signIn('salesman', { fresh: false });
     await usePhone320(page);
-    await routeTexts(page, ['/tarvo/exam-zel/getAppExamInfoList'], inTurn([name]));
+    await routeTexts(page, [getAppExamInfoList.path], inTurn([name]));
     const { locator } = await openFromCatalog(page, 'examination_mod/index');
     await locator.locator('.exam_row').first().click();
     await expect(locator.locator('.dialog--exam .dialog__title')).toHaveText(name);
@@ -57,7 +58,7 @@ test.describe('exam dialogs and header with a 4,000-character paper name', () =>
   }) => {
     await signIn('salesman', { fresh: false });
     await usePhone320(page);
-    await routeTexts(page, ['/tarvo/exam-zel/getQuestionList'], inTurn([name]));
+    await routeTexts(page, [getQuestionList.path], inTurn([name]));
     const { frame, locator } = await openFromCatalog(page, 'examination_mod/answerDoing');
     await expect(locator.locator('.question').first()).toBeVisible();
     await expect(locator.locator('.paper_name')).toHaveText(name);

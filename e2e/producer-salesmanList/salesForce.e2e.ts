@@ -1,4 +1,5 @@
 import { expect, test, topWindow } from '../fixtures';
+import { resetPassword, setSalesControl } from '../../pages/producer-salesmanList/services';
 
 const setResult =
   '{"action":"setResult","params":{"code":8100,"tag":"refreshSalesMan","url":"http://www.example.com"}}';
@@ -83,12 +84,10 @@ test('a dealer manager adds a salesman, opens the new row, resets the password a
   const requests = await bridgeLog('request');
   expect(
     requests.filter((text) =>
-      text.includes(
-        `/tarvo/sellbusiness-zel/resetPassword?token=${encodeURIComponent(user.token)}&`,
-      ),
+      text.includes(`${resetPassword.path}?token=${encodeURIComponent(user.token)}&`),
     ),
   ).toHaveLength(1);
-  expect(
-    requests.filter((text) => text.startsWith('POST /tarvo/sellbusiness-zel/setSalesControl')),
-  ).toHaveLength(1);
+  expect(requests.filter((text) => text.startsWith(`POST ${setSalesControl.path}`))).toHaveLength(
+    1,
+  );
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
+import { editIdentityAuth, saveIdentityAuth } from '../../pages/realName_Authentication/services';
 
 /** The frame of window `index` of the stack, counted from the bottom. */
 const windowAt = (page: Page, index: number) =>
@@ -87,8 +88,8 @@ test('an owner submits a portrait and a read identity card, then corrects the re
   await expect
     .poll(() => itemRows(page, 1))
     .toEqual(['真实头像 待审核', '身份证 待审核', '行驶证 未上传']);
-  await expect.poll(async () => (await requests('/tarvo/driver/saveIdentityAuth')).length).toBe(2);
-  const [, saved] = (await requests('/tarvo/driver/saveIdentityAuth')).map(decodeURIComponent);
+  await expect.poll(async () => (await requests(saveIdentityAuth.path)).length).toBe(2);
+  const [, saved] = (await requests(saveIdentityAuth.path)).map(decodeURIComponent);
   expect(saved).toMatch(
     new RegExp(
       `saveIdentityAuth\\?token=${user.token}&identityAuth=1&userIdentityRoleId=IR\\d+&identityAuthOption=1&idcardFrontPhoto=http://[^&]+/__sim/files/[^&]+&idcardBackPhoto=http://[^&]+&realName=${user.name}&identityNo=\\w{18}&identityAddr=.+ → 200$`,
@@ -122,8 +123,8 @@ test('an owner submits a portrait and a read identity card, then corrects the re
   await expect
     .poll(() => itemRows(page, 1))
     .toEqual(['真实头像 待审核', '身份证 待审核', '行驶证 未上传']);
-  await expect.poll(async () => (await requests('/tarvo/driver/editIdentityAuth')).length).toBe(1);
-  const edited = await requests('/tarvo/driver/editIdentityAuth');
+  await expect.poll(async () => (await requests(editIdentityAuth.path)).length).toBe(1);
+  const edited = await requests(editIdentityAuth.path);
   expect(decodeURIComponent(edited[0])).toMatch(
     new RegExp(
       `token=${user.token}&identityAuth=1&userIdentityRoleId=IR\\d+&identityAuthOption=1&`,

@@ -4,9 +4,10 @@ import { expect, test, type Page } from '@playwright/test';
 import { join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { serveFolder } from '../../sim/services/http/staticServer';
+import { getAppExamInfoList } from '../../pages/examination_mod/services';
 
 const dist = resolve(fileURLToPath(new URL('../../dist', import.meta.url)));
-const listPath = '/tarvo/exam-zel/getAppExamInfoList';
+const listPath = getAppExamInfoList.path;
 
 async function injectAndroidHost(page: Page): Promise<void> {
   await page.addInitScript(() => {

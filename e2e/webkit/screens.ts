@@ -2,6 +2,13 @@
 // action a user takes there with what shows it was done. A screen with nothing to tap (a
 // read-only page) is opened and read only.
 import type { Role } from '../../sim/host/session';
+import {
+  updateMessageSettingFlag,
+  updateMsgReadFlagDync,
+} from '../../pages/kit/messageCentre/services';
+import { getDriverCountMessage } from '../../pages/driver-message/services';
+import { queryWeekAvgOilWearRanking } from '../../pages/driver_iolRanking/services';
+import { setTMReadingStatus } from '../../pages/producer-trainMaterial/services';
 
 /** What shows that an action was done, seen after the tap. */
 export type Done =
@@ -50,16 +57,16 @@ export const screenCases: ScreenCase[] = [
     data: '.setting-row',
     action: {
       tap: '.setting-row:nth-child(2) .switch',
-      done: { request: '/tarvo/driver/updateMessageSettingFlag' },
+      done: { request: updateMessageSettingFlag.path },
     },
   },
   {
     screen: 'driver-message/messageindex',
     data: '.personal-row',
     // personal messages without details are marked read three seconds after the tab shows
-    before: { request: '/tarvo/driver/updateMsgReadFlagDync' },
+    before: { request: updateMsgReadFlagDync.path },
     // each read mark asks for the counts again after a second
-    timed: ['/tarvo/driver/getDriverCountMessage', 'unReadMessageNumberDidChange'],
+    timed: [getDriverCountMessage.path, 'unReadMessageNumberDidChange'],
     action: { tap: '.report-label', done: { shows: '.report-label.active' } },
   },
   {
@@ -67,7 +74,7 @@ export const screenCases: ScreenCase[] = [
     data: '.setting-row',
     action: {
       tap: '.setting-row:nth-child(2) .switch',
-      done: { request: '/tarvo/driver/updateMessageSettingFlag' },
+      done: { request: updateMessageSettingFlag.path },
     },
   },
   {
@@ -81,7 +88,7 @@ export const screenCases: ScreenCase[] = [
     action: {
       tap: '.tab',
       text: '周',
-      done: { request: '/tarvo/tripAnalysis/queryWeekAvgOilWearRanking' },
+      done: { request: queryWeekAvgOilWearRanking.path },
     },
   },
   { screen: 'travelDetails/details', data: '.place' },
@@ -143,7 +150,7 @@ export const screenCases: ScreenCase[] = [
   {
     screen: 'producer-trainMaterial/trainMaterialList',
     data: '.material_title',
-    action: { tap: '.material_title', done: { request: '/tarvo/exam-zel/setTMReadingStatus' } },
+    action: { tap: '.material_title', done: { request: setTMReadingStatus.path } },
   },
   { screen: 'producer-trainMaterial/trainMaterialDetail', data: '.detail_content' },
   {

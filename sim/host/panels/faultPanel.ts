@@ -2,6 +2,7 @@
 import { h, replaceChildren } from '../../../pages/kit/dom';
 import { admin } from '../admin';
 import type { Host } from '../hostServices';
+import { getCountMessage } from '../../../pages/kit/sharedServices';
 
 const kinds = [
   { value: 'transport', label: 'transport failure' },
@@ -15,7 +16,7 @@ const kinds = [
 export function mountFaultPanel(section: HTMLElement, host: Host, onReset: () => void): void {
   const path = h('input', {
     type: 'text',
-    placeholder: '/tarvo/driver/getUserMesage',
+    placeholder: getCountMessage.path,
     spellcheck: 'false',
   });
   const times = h(
